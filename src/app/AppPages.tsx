@@ -1,0 +1,50 @@
+import { BuildSettings } from '@/config/BuildSettings';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
+import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { UiKitPage } from '@/pages/dev/UiKitPage';
+
+const placeholder = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
+  name,
+  page: () => <PlaceholderPage name={name} />,
+  ...extra,
+});
+
+const guarded = { middlewares: [new LoginMiddleWare()] };
+
+function buildPages(): RouteEntry[] {
+  const pages: RouteEntry[] = [
+    placeholder('/splash'),
+    placeholder('/login'),
+    placeholder('/main'),
+    placeholder('/home'),
+    placeholder('/practice'),
+    placeholder('/practice/special_practice'),
+    placeholder('/practice/study'),
+    placeholder('/practice/exam'),
+    placeholder('/practice/practice_setting'),
+    placeholder('/mine'),
+    placeholder('/home/text_search', guarded),
+    placeholder('/home/photo_search', { ...guarded, transition: 'none' }),
+    placeholder('/mine/setting'),
+    placeholder('/mine/feedback'),
+    placeholder('/mine/record', guarded),
+    placeholder('/mine/record/record_detail'),
+    placeholder('/home/infoList'),
+    placeholder('/mine/about'),
+    placeholder('/home/articel_detail'),
+    placeholder('/webView'),
+  ];
+  if (!BuildSettings.isRelease) pages.push({ name: '/dev/uikit', page: () => <UiKitPage /> });
+  return pages;
+}
+
+let pages: RouteEntry[] | undefined;
+
+export const AppPages = {
+  /** Built on first read and never changed. */
+  get pages(): RouteEntry[] {
+    pages ??= buildPages();
+    return pages;
+  },
+};

@@ -1,0 +1,38 @@
+import { GroMoreUtils } from '@/ads/GroMoreUtils';
+import { KestrovaHelperConfig, ProjectConfig, type AbsProjectConfig } from '@/config/ProjectConfig';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { AppPages } from './AppPages';
+
+/** The build flavour: the first route and the route list of the app root. */
+export class FlovarType {
+  constructor(
+    readonly initialRoute: string,
+    readonly pages: RouteEntry[],
+  ) {}
+}
+
+let flavour: FlovarType | undefined;
+
+/** Process-wide state set once at start-up. */
+export const GlobalConfig = {
+  /** Fails before `initProjectConfig` has run. */
+  get config(): AbsProjectConfig {
+    return ProjectConfig.current;
+  },
+  /** Value encryption and response decryption are always on. */
+  aseStatus: true as const,
+  get flavour(): FlovarType | undefined {
+    return flavour;
+  },
+  initFlovarType(): FlovarType {
+    flavour = new FlovarType('/splash', AppPages.pages);
+    return flavour;
+  },
+  initProjectConfig(): AbsProjectConfig {
+    return ProjectConfig.install(new KestrovaHelperConfig());
+  },
+  async initAdConfig(): Promise<boolean> {
+    await GroMoreUtils.getInstance().init();
+    return true;
+  },
+};

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DemoAdHost } from '@/ads/dev/DemoAdHost';
+import { AppNavigator } from '@/framework/AppNavigator';
+import { LoadingLayer } from '@/framework/LoadingLayer';
+import { Nav } from '@/framework/Nav';
+import { ToastLayer } from '@/framework/ToastLayer';
+import { SystemBack } from '@/platform/systemBack';
+import { ScreenUtilInit } from '@/ui/size';
+import { GlobalConfig } from './GlobalConfig';
+
+/** What is left on web after the user ended the app. */
+function ExitScreen() {
+  return (
+    <View style={styles.exit}>
+      <Text style={styles.exitText}>已退出</Text>
+    </View>
+  );
+}
+
+/** The app root: screen metrics outside, then the loading overlay over the toast layer over the navigator. */
+export const MyApp = observer(function MyApp() {
+  useEffect(() => SystemBack.subscribe(() => Nav.systemBack()), []);
+  const flavour = GlobalConfig.flavour ?? GlobalConfig.initFlovarType();
+  if (Nav.exited) return <ExitScreen />;
+  return (
+    <SafeAreaProvider>
+      <ScreenUtilInit>
+        <View style={styles.root}>
+          <AppNavigator routes={flavour.pages} initialRoute={flavour.initialRoute} />
+          <DemoAdHost />
+          <ToastLayer />
+          <LoadingLayer />
+        </View>
+      </ScreenUtilInit>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  exit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  exitText: { fontSize: 16, color: '#999999' },
+});

@@ -1,0 +1,45 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { LoadAssetImage } from '@/ui/LoadAssetImage';
+import { Loading } from './Loading';
+
+/** The global loading overlay; a spinner blocks taps, messages do not. Sizes are fixed, not scaled. */
+export const LoadingLayer = observer(function LoadingLayer() {
+  const { kind, message, settings } = Loading;
+  if (!kind) return null;
+  const [padLeft, padTop, padRight, padBottom] = settings.textPadding;
+  const [padH, padV] = settings.contentPadding;
+  const icon = kind === 'success' ? settings.successIcon : kind === 'error' ? settings.errorIcon : undefined;
+  return (
+    <View style={styles.layer} pointerEvents={kind === 'spinner' ? 'auto' : 'none'} testID="loading-overlay">
+      <View style={[styles.box, { paddingHorizontal: padH, paddingVertical: padV }]}>
+        {kind === 'spinner' && <ActivityIndicator color="#FFFFFF" size="large" />}
+        {icon && (
+          <LoadAssetImage name={icon} width={settings.iconSize} height={settings.iconSize} fit="cover" />
+        )}
+        {message !== '' && (
+          <Text
+            style={[
+              styles.text,
+              {
+                fontSize: settings.fontSize,
+                paddingLeft: padLeft,
+                paddingTop: padTop + (icon ? 12 : 0),
+                paddingRight: padRight,
+                paddingBottom: icon ? 0 : padBottom,
+              },
+            ]}
+          >
+            {message}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  box: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, alignItems: 'center', maxWidth: '80%' },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,279 @@
+import type { ReactElement } from 'react';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppExit } from '@/platform/appExit';
+import { Registry } from './Registry';
+import type { RouteArgs, RouteEntry } from './RouteTypes';
+
+export const DIALOG_SCREEN = '__dialog';
+export const UNKNOWN_SCREEN = '__unknown';
+
+export type ScreenParams = { __id: string };
+type StackKind = 'route' | 'dialog' | 'sheet';
+
+export type DialogOptions = {
+  /** Back and a tap on the barrier close a dismissible dialog; a non-dismissible one ignores both. */
+  dismissible?: boolean;
+  barrierColor?: string;
+};
+
+export type StackEntry = {
+  id: string;
+  name: string;
+  args: RouteArgs;
+  kind: StackKind;
+  render?: () => ReactElement;
+  dismissible: boolean;
+  barrierColor: string;
+  result?: unknown;
+  settle: (result: unknown) => void;
+  backHandler?: () => boolean;
+};
+
+type NavState = { routes: { name: string; params?: object }[] };
+
+const MAX_REDIRECTS = 5;
+
+/**
+ * The navigation facade over React Navigation. Routes and dialogs share one stack; every stack entry
+ * carries our own id, which ties it to the controllers its binding registered and to the promise
+ * of its result.
+ */
+class Navigator {
+  readonly ref = createNavigationContainerRef<Record<string, ScreenParams>>();
+  /** ids of the stack, bottom first */
+  ids: string[] = [];
+  /** set on web, where ending the app leaves a blank exit screen instead of a process exit */
+  exited = false;
+  private routes = new Map<string, RouteEntry>();
+  private entries = new Map<string, StackEntry>();
+  private seq = 0;
+
+  constructor() {
+    makeObservable<Navigator, 'setIds'>(this, {
+      ids: observableRef,
+      exited: observable,
+      setIds: action,
+      exitApp: action,
+    });
+  }
+
+  setRoutes(list: RouteEntry[]): void {
+    this.routes = new Map(list.map((r) => [r.name, r]));
+  }
+
+  routeEntry(name: string): RouteEntry | undefined {
+    return this.routes.get(name);
+  }
+
+  entry(id: string): StackEntry | undefined {
+    return this.entries.get(id);
+  }
+
+  private top(): StackEntry | undefined {
+    return this.entries.get(this.ids[this.ids.length - 1] ?? '');
+  }
+
+  private topRoute(): StackEntry | undefined {
+    for (let i = this.ids.length - 1; i >= 0; i--) {
+      const e = this.entries.get(this.ids[i]!);
+      if (e?.kind === 'route') return e;
+    }
+    return undefined;
+  }
+
+  /** Name of the topmost route (dialogs are not routes). */
+  get current(): string {
+    return this.topRoute()?.name ?? '';
+  }
+
+  /** Arguments of the topmost route. */
+  get args(): RouteArgs {
+    return this.topRoute()?.args ?? {};
+  }
+
+  get isDialogOpen(): boolean {
+    const top = this.top();
+    return !!top && top.kind !== 'route';
+  }
+
+  /** Names of the stack's routes and dialogs, bottom first (dialogs as "__dialog"). */
+  get stackNames(): string[] {
+    return this.ids.map((id) => {
+      const e = this.entries.get(id);
+      return e?.kind === 'route' ? e.name : DIALOG_SCREEN;
+    });
+  }
+
+  /** Prepares the first route; yields the navigator's initial state. */
+  start(
+    name: string,
+    args: RouteArgs = {},
+  ): { index: number; routes: { name: string; params: ScreenParams }[] } {
+    for (const id of this.ids) this.finalize(id);
+    this.exited = false;
+    const { entry } = this.prepare(name, args);
+    this.setIds([entry.id]);
+    return { index: 0, routes: [{ name: this.screenOf(entry), params: { __id: entry.id } }] };
+  }
+
+  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const { entry, promise } = this.prepare(name, args);
+    this.ref.dispatch(StackActions.push(this.screenOf(entry), { __id: entry.id }));
+    this.setIds([...this.ids, entry.id]);
+    return promise as Promise<T | undefined>;
+  }
+
+  /** Replaces the topmost entry. */
+  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const { entry, promise } = this.prepare(name, args);
+    this.ref.dispatch(StackActions.replace(this.screenOf(entry), { __id: entry.id }));
+    this.setIds([...this.ids.slice(0, -1), entry.id]);
+    return promise as Promise<T | undefined>;
+  }
+
+  /** Clears the stack and opens the route alone. */
+  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const { entry, promise } = this.prepare(name, args);
+    this.ref.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: this.screenOf(entry), params: { __id: entry.id } }] }),
+    );
+    this.setIds([entry.id]);
+    return promise as Promise<T | undefined>;
+  }
+
+  /** Closes the topmost entry (a dialog first), handing `result` to whoever opened it. The last route stays. */
+  back(result?: unknown): void {
+    const top = this.top();
+    if (!top || this.ids.length < 2) return;
+    top.result = result;
+    this.ref.dispatch(StackActions.pop(1));
+    this.setIds(this.ids.slice(0, -1));
+  }
+
+  /** Closes dialogs and routes above the topmost route of that name; nothing happens if there is none. */
+  until(name: string): void {
+    for (let i = this.ids.length - 1; i >= 0; i--) {
+      const e = this.entries.get(this.ids[i]!);
+      if (e?.kind === 'route' && e.name === name) {
+        const count = this.ids.length - 1 - i;
+        if (count > 0) {
+          this.ref.dispatch(StackActions.pop(count));
+          this.setIds(this.ids.slice(0, i + 1));
+        }
+        return;
+      }
+    }
+    console.warn(`Nav.until: no route ${name} on the stack`);
+  }
+
+  dialog<T = unknown>(render: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('dialog', render, options);
+  }
+
+  bottomSheet<T = unknown>(render: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('sheet', render, options);
+  }
+
+  /** The Android back key and the browser's Back button. */
+  systemBack(): void {
+    const top = this.top();
+    if (!top) return;
+    if (top.kind !== 'route') {
+      if (top.dismissible) this.back();
+      return;
+    }
+    if (top.backHandler?.()) return;
+    if (this.ids.length > 1) this.back();
+    else this.exitApp();
+  }
+
+  /** Lets a route take the system back action while it is on top; the handler yields true when it did. */
+  setBackHandler(id: string, handler: (() => boolean) | undefined): void {
+    const e = this.entries.get(id);
+    if (e) e.backHandler = handler;
+  }
+
+  exitApp(): void {
+    if (!AppExit.exit()) this.exited = true;
+  }
+
+  /** Called with every new state of the navigation container: entries that left it are finalised. */
+  onStateChange(state: NavState | undefined): void {
+    if (!state) return;
+    const present = state.routes.map((r) => (r.params as Partial<ScreenParams> | undefined)?.__id ?? '');
+    const keep = new Set(present);
+    for (const id of [...this.entries.keys()]) if (!keep.has(id)) this.finalize(id);
+    this.setIds(present.filter((id) => this.entries.has(id)));
+  }
+
+  private setIds(ids: string[]): void {
+    this.ids = ids;
+  }
+
+  private screenOf(entry: StackEntry): string {
+    if (entry.kind !== 'route') return DIALOG_SCREEN;
+    return this.routes.has(entry.name) ? entry.name : UNKNOWN_SCREEN;
+  }
+
+  private prepare(
+    name: string,
+    args: RouteArgs,
+    depth = 0,
+  ): { entry: StackEntry; promise: Promise<unknown> } {
+    const route = this.routes.get(name);
+    if (!route) console.error(`Unknown route ${name}`);
+    for (const middleware of route?.middlewares ?? []) {
+      const redirect = middleware.redirect(name);
+      if (redirect && depth < MAX_REDIRECTS)
+        return this.prepare(redirect.name, redirect.args ?? {}, depth + 1);
+    }
+    const { entry, promise } = this.newEntry(name, args, 'route');
+    if (route?.binding) Registry.ownedBy(entry.id, () => route.binding!.dependencies());
+    return { entry, promise };
+  }
+
+  private overlay<T>(
+    kind: StackKind,
+    render: () => ReactElement,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
+    const { entry, promise } = this.newEntry(kind, {}, kind);
+    entry.render = render;
+    entry.dismissible = options.dismissible ?? true;
+    if (options.barrierColor) entry.barrierColor = options.barrierColor;
+    this.ref.dispatch(StackActions.push(DIALOG_SCREEN, { __id: entry.id }));
+    this.setIds([...this.ids, entry.id]);
+    return promise as Promise<T | undefined>;
+  }
+
+  private newEntry(
+    name: string,
+    args: RouteArgs,
+    kind: StackKind,
+  ): { entry: StackEntry; promise: Promise<unknown> } {
+    let settle: (result: unknown) => void = () => {};
+    const promise = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: StackEntry = {
+      id: `${kind}-${++this.seq}`,
+      name,
+      args: args !== null && typeof args === 'object' ? args : {},
+      kind,
+      dismissible: true,
+      barrierColor: 'rgba(0,0,0,0.5)',
+      settle,
+    };
+    this.entries.set(entry.id, entry);
+    return { entry, promise };
+  }
+
+  private finalize(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    this.entries.delete(id);
+    Registry.deleteOwnedBy(id);
+    entry.settle(entry.result);
+  }
+}
+
+export const Nav = new Navigator();

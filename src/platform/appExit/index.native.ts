@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+import type { AppExitService } from './types';
+
+export const AppExit: AppExitService = {
+  exit() {
+    BackHandler.exitApp();
+    return true;
+  },
+};

@@ -1,0 +1,5 @@
+import type { AppExitService } from './types';
+
+export const AppExit: AppExitService = {
+  exit: () => false,
+};

@@ -1,0 +1,4 @@
+export interface AppExitService {
+  /** Ends the app. Yields false where there is no process to end (web); the caller then shows its exit screen. */
+  exit(): boolean;
+}
