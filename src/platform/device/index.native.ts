@@ -1,0 +1,11 @@
+import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './types';
+
+export const device: DeviceInfo = {
+  randomUUID: () => Crypto.randomUUID().toLowerCase(),
+  getModel: async () => Device.modelName ?? '',
+  getAppVersion: async () => Application.nativeApplicationVersion ?? '',
+};
