@@ -26,7 +26,7 @@ export class SpUtil {
   ) {}
 
   /** Which platform store the next open uses (tests and Node); forgets the open instance. */
-  static useBackend(backend: PreferencesBackend): void {
+  static setBackend(backend: PreferencesBackend): void {
     SpUtil.backend = backend;
     SpUtil._singleton = undefined;
     SpUtil._lock = undefined;

@@ -16,13 +16,13 @@ const device: DeviceInfo = {
 
 async function open(backend = new MemoryPreferences()): Promise<void> {
   store = backend;
-  SpUtil.useBackend(store);
+  SpUtil.setBackend(store);
   await SpUtil.getInstance();
 }
 
 /** A new process over the same platform storage. */
 async function reopen(): Promise<void> {
-  SpUtil.useBackend(store);
+  SpUtil.setBackend(store);
   await SpUtil.getInstance();
 }
 
@@ -31,7 +31,7 @@ const wechat = LoginResult.fromJson({ id: 8, login_type: 2, token: 'account-toke
 
 beforeEach(async () => {
   uuids = 0;
-  UserUtil.useDevice(device);
+  UserUtil.setDevice(device);
   await open();
 });
 
@@ -50,7 +50,7 @@ describe('preference store', () => {
 
   test('concurrent first opens open the platform store once', async () => {
     const backend = new MemoryPreferences();
-    SpUtil.useBackend(backend);
+    SpUtil.setBackend(backend);
     const [a, b, c] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance(), SpUtil.getInstance()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
@@ -78,7 +78,7 @@ describe('preference store', () => {
   });
 
   test('before the store is open, reads give defaults and writes give nothing', async () => {
-    SpUtil.useBackend(new MemoryPreferences());
+    SpUtil.setBackend(new MemoryPreferences());
     expect(UserUtil.getToken()).toBe('');
     expect(await SpUtil.putString('token', 'x')).toBeUndefined();
     expect(await UserUtil.saveToken('x')).toBe(false);

@@ -19,7 +19,7 @@ export class UserUtil {
   private static device: DeviceInfo | undefined;
 
   /** Which device information the app asks (tests and Node). */
-  static useDevice(device: DeviceInfo): void {
+  static setDevice(device: DeviceInfo): void {
     UserUtil.device = device;
   }
 
