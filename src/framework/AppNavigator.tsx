@@ -14,8 +14,15 @@ const Stack = createNativeStackNavigator<Params>();
 function RouteHost({ route }: HostProps) {
   const id = route.params.__id;
   // Built once: the screen keeps drawing during its exit animation after its entry is gone.
-  const [page] = useState(() => Nav.routeEntry(Nav.entry(id)?.name ?? '')?.page());
-  return <RouteContext.Provider value={id}>{page}</RouteContext.Provider>;
+  const [name] = useState(() => Nav.entry(id)?.name ?? '');
+  const [page] = useState(() => Nav.routeEntry(name)?.page());
+  return (
+    <RouteContext.Provider value={id}>
+      <View style={styles.fill} testID={`route:${name}`}>
+        {page}
+      </View>
+    </RouteContext.Provider>
+  );
 }
 
 function UnknownRouteScreen({ route }: HostProps) {

@@ -1,0 +1,9 @@
+// Browser journeys: Playwright drives Chromium against the web build served by the local service.
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testTimeout: 90000,
+  maxWorkers: 2,
+};
