@@ -1,0 +1,48 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './types';
+
+// better-sqlite3 reads ?1, ?2 … as named parameters "1", "2" …, so such lists are bound by number.
+const numbered = /\?\d/;
+
+function bind(sql: string, params: readonly SqlValue[]): unknown[] {
+  if (!numbered.test(sql) || params.length === 0) return [...params];
+  return [Object.fromEntries(params.map((value, i) => [String(i + 1), value]))];
+}
+
+class BetterSqliteDatabase implements SqlDatabase {
+  constructor(private readonly db: Database.Database) {}
+
+  async exec(sql: string): Promise<void> {
+    this.db.exec(sql);
+  }
+
+  async getAll(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.db.prepare(sql).all(...bind(sql, params)) as SqlRow[];
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return this.db.prepare(sql).run(...bind(sql, params)).changes;
+  }
+
+  async runBatch(sql: string, paramLists: ReadonlyArray<readonly SqlValue[]>): Promise<void> {
+    const statement = this.db.prepare(sql);
+    this.db.transaction(() => {
+      for (const params of paramLists) statement.run(...bind(sql, params));
+    })();
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}
+
+/** better-sqlite3 for Node (tests, benchmarks): files in `directory`, or in memory when it is left out. */
+export function betterSqliteDriver(directory?: string): SqlDriver {
+  return {
+    async open(fileName) {
+      return new BetterSqliteDatabase(new Database(directory ? path.join(directory, fileName) : ':memory:'));
+    },
+  };
+}

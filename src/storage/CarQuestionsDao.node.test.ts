@@ -1,0 +1,224 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+
+import { CarQuestionBean, QuestionFormatError } from './CarQuestionBean';
+import type { CarQuestionsDao } from './CarQuestionsDao';
+import { DBUtils } from './DBUtils';
+
+function questionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    question: `第${id}题：驾驶人在道路上行驶应当怎样？`,
+    option_a: '减速',
+    option_b: '加速',
+    option_c: '',
+    option_d: '',
+    image_url: '',
+    answer: 'A',
+    explain: '安全第一。',
+    type: 1,
+    type_name: '单选题',
+    is_choice: false,
+    special: '|3|',
+    ...extra,
+  };
+}
+
+let dir: string;
+let dao: CarQuestionsDao;
+
+async function openDb(): Promise<CarQuestionsDao> {
+  DBUtils.setDriver(betterSqliteDriver(dir));
+  const utils = DBUtils._getInstance();
+  await utils.initDB();
+  return utils.carQuestionsDao;
+}
+
+beforeEach(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'questions-'));
+  dao = await openDb();
+});
+
+afterEach(async () => {
+  await DBUtils._getInstance()._db?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('opening', () => {
+  test('creates the table at schema version 1 with foreign keys on, and keeps rows over a reopen', async () => {
+    const db = DBUtils._getInstance()._db!;
+    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.getAll('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    await dao.insert([CarQuestionBean.fromJson(questionJson(1), 'A')]);
+    await db.close();
+    dao = await openDb();
+    expect(await dao.findAllQuestions('A')).toHaveLength(1);
+  });
+
+  test('a second initDB and a DAO before initDB are errors', async () => {
+    await expect(DBUtils._getInstance().initDB()).rejects.toThrow('already open');
+    DBUtils.setDriver(betterSqliteDriver());
+    expect(() => DBUtils._getInstance().carQuestionsDao).toThrow('before initDB');
+  });
+});
+
+describe('CarQuestionsDao', () => {
+  test.each([
+    ['|3|7|', true],
+    ['|13|3|', true],
+    ['|13|', false],
+    ['|33|', false],
+    ['', false],
+  ])('topic pattern %%|3|%% against %p matches: %p', async (special, matches) => {
+    await dao.insert([CarQuestionBean.fromJson(questionJson(1, { special }), 'A')]);
+    expect(await dao.findAllQuestionsBySpecial('A', '%|3|%')).toHaveLength(matches ? 1 : 0);
+  });
+
+  test('a question inserted twice is stored twice and findSingleQuestions reports it', async () => {
+    const bean = CarQuestionBean.fromJson(questionJson(5), 'A');
+    await dao.insert([bean]);
+    await dao.insert([bean]);
+    expect(await dao.findAllQuestions('A')).toHaveLength(2);
+    await expect(dao.findSingleQuestions('A', 5)).rejects.toThrow(
+      "Query returned more than one row for 'SELECT * FROM CarQuestions WHERE carType = ?1 AND id = ?2'",
+    );
+  });
+
+  test('updateChoiceOfQuestion writes the answer to every row of that question only', async () => {
+    const beans = CarQuestionBean.fromJsonList([questionJson(5), questionJson(6)], 'A');
+    await dao.insert(beans);
+    await dao.insert([beans[0]]);
+    await dao.insert(CarQuestionBean.fromJsonList([questionJson(5)], 'B'));
+    const answered = new CarQuestionBean({ ...beans[0], isChoice: true, choiceOptions: 'AB' });
+    expect(await dao.updateChoiceOfQuestion(answered)).toBe(2);
+    const rows = await dao.findAllQuestions('A');
+    expect(rows.map((b) => [b.id, b.isChoice, b.choiceOptions])).toEqual([
+      [5, true, 'AB'],
+      [6, false, ''],
+      [5, true, 'AB'],
+    ]);
+    expect(await dao.findAllAnsweredQuestion('B')).toEqual([]);
+  });
+
+  test('updateQuestionChoice replaces a row by its index and inserts a bean without one', async () => {
+    await dao.insert(CarQuestionBean.fromJsonList([questionJson(1), questionJson(2)], 'A'));
+    const [first] = await dao.findAllQuestions('A');
+    await dao.updateQuestionChoice(new CarQuestionBean({ ...first, isChoice: true, choiceOptions: 'A' }));
+    expect(await dao.findSingleQuestions('A', 1)).toEqual(
+      new CarQuestionBean({ ...first, isChoice: true, choiceOptions: 'A' }),
+    );
+    await dao.updateQuestionChoice(CarQuestionBean.fromJson(questionJson(2), 'A'));
+    const all = await dao.findAllQuestions('A');
+    expect(all.map((b) => b.id)).toEqual([1, 2, 2]);
+    expect(new Set(all.map((b) => b.index)).size).toBe(3);
+  });
+
+  test('cleanAllAnweredQuestion writes the reset beans back over their rows', async () => {
+    await dao.insert(
+      CarQuestionBean.fromJsonList([questionJson(1, { is_choice: true }), questionJson(2)], 'A'),
+    );
+    const answered = await dao.findAllAnsweredQuestion('A');
+    expect(answered.map((b) => b.id)).toEqual([1]);
+    await dao.cleanAllAnweredQuestion(
+      answered.map((b) => new CarQuestionBean({ ...b, isChoice: false, choiceOptions: '' })),
+    );
+    expect(await dao.findAllAnsweredQuestion('A')).toEqual([]);
+    expect(await dao.findAllQuestions('A')).toHaveLength(2);
+    await dao.cleanAllAnweredQuestion([]);
+    await dao.insert([]);
+  });
+
+  test('deleteTable empties every vehicle type', async () => {
+    for (const type of ['A', 'B', 'C', 'D'])
+      await dao.insert(CarQuestionBean.fromJsonList([questionJson(1)], type));
+    await dao.deleteTable();
+    for (const type of ['A', 'B', 'C', 'D']) expect(await dao.findAllQuestions(type)).toEqual([]);
+  });
+
+  test.each([
+    [0, false],
+    [1, true],
+    [5, true],
+  ])('a stored isChoice of %p reads as %p', async (stored, expected) => {
+    await dao.insert([CarQuestionBean.fromJson(questionJson(1), 'A')]);
+    await DBUtils._getInstance()._db!.run('UPDATE CarQuestions SET isChoice = ?1', [stored]);
+    expect((await dao.findSingleQuestions('A', 1))?.isChoice).toBe(expected);
+  });
+
+  test('true is stored as 1', async () => {
+    await dao.insert([CarQuestionBean.fromJson(questionJson(1, { is_choice: true }), 'A')]);
+    expect(await DBUtils._getInstance()._db!.getAll('SELECT isChoice FROM CarQuestions')).toEqual([
+      { isChoice: 1 },
+    ]);
+  });
+
+  test('an injection-shaped vehicle type finds nothing and changes nothing', async () => {
+    await dao.insert(
+      CarQuestionBean.fromJsonList([questionJson(1), questionJson(2, { is_choice: true })], 'A'),
+    );
+    const evil = "A' OR '1'='1";
+    expect(await dao.findAllQuestions(evil)).toEqual([]);
+    expect(await dao.findAllQuestionsBySpecial(evil, '%')).toEqual([]);
+    expect(await dao.findAllAnsweredQuestion(evil)).toEqual([]);
+    expect(await dao.findSingleQuestions(evil, 1)).toBeUndefined();
+    const bean = CarQuestionBean.fromJson(questionJson(1), evil);
+    expect(await dao.updateChoiceOfQuestion(new CarQuestionBean({ ...bean, isChoice: true }))).toBe(0);
+    expect((await dao.findAllQuestions('A')).map((b) => b.isChoice)).toEqual([false, true]);
+  });
+});
+
+describe('CarQuestionBean.fromJson', () => {
+  test('maps the service keys and the optional topic and choice', () => {
+    const bean = CarQuestionBean.fromJson(
+      questionJson(9, {
+        special: null,
+        choice_info: { choice: 'BD', is_success: 0, created_time: '2024-05-01 10:00:00' },
+      }),
+      'C',
+    );
+    expect(bean).toMatchObject({
+      index: undefined,
+      id: 9,
+      carType: 'C',
+      optionA: '减速',
+      typeName: '单选题',
+      specialString: '',
+      choiceOptions: 'BD',
+    });
+    expect(
+      CarQuestionBean.fromJson(questionJson(9, { special: undefined, choice_info: '' }), 'C'),
+    ).toMatchObject({
+      specialString: '',
+      choiceOptions: '',
+    });
+  });
+
+  test.each([
+    ['an option given as null', { option_a: null }],
+    ['a missing question', { question: undefined }],
+    ['an id given as text', { id: '9' }],
+    ['a fractional type', { type: 1.5 }],
+    ['is_choice given as 0', { is_choice: 0 }],
+    ['a topic given as a number', { special: 3 }],
+    ['a choice record without created_time', { choice_info: { choice: 'A', is_success: 1 } }],
+  ])('rejects %s', (_case, extra) => {
+    expect(() => CarQuestionBean.fromJson(questionJson(1, extra), 'A')).toThrow(QuestionFormatError);
+  });
+
+  test('one malformed element fails the whole list with a catchable error, and nothing is inserted', async () => {
+    const list = [questionJson(1), questionJson(2, { option_b: null }), questionJson(3)];
+    let caught: unknown;
+    try {
+      await dao.insert(CarQuestionBean.fromJsonList(list, 'A'));
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(QuestionFormatError);
+    expect((caught as Error).message).toContain('list[1]');
+    expect(await dao.findAllQuestions('A')).toEqual([]);
+    expect(() => CarQuestionBean.fromJsonList({ list: [] }, 'A')).toThrow(QuestionFormatError);
+  });
+});
