@@ -8,7 +8,7 @@ import { LoadingLayer } from '@/framework/LoadingLayer';
 import { Nav } from '@/framework/Nav';
 import { ToastLayer } from '@/framework/ToastLayer';
 import { SystemBack } from '@/platform/systemBack';
-import { ScreenUtilInit } from '@/ui/size';
+import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
 import { GlobalConfig } from './GlobalConfig';
 
 /** What is left on web after the user ended the app. */

@@ -20,6 +20,11 @@ function defaultBaseUrl(): string {
   return 'http://127.0.0.1:8080/';
 }
 
+function demoAdsAsked(): boolean {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  return !!loc && /[?&]demoAds=1\b/.test(loc.search ?? '');
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -37,8 +42,8 @@ export const BuildSettings = {
   legalPageHost: env.EXPO_PUBLIC_LEGAL_PAGE_HOST || '',
   /** host of the help pages; empty means the service itself */
   helpPageHost: env.EXPO_PUBLIC_HELP_PAGE_HOST || '',
-  /** development bridge only: show placeholder ads instead of none */
-  demoAds: env.EXPO_PUBLIC_DEMO_ADS === 'true',
+  /** development bridge only: show placeholder ads instead of none (on a development web build also `?demoAds=1`) */
+  demoAds: env.EXPO_PUBLIC_DEMO_ADS === 'true' || (env.EXPO_PUBLIC_RELEASE !== 'true' && demoAdsAsked()),
   /** release builds write no log at all */
   isRelease: env.EXPO_PUBLIC_RELEASE === 'true',
   setA: {

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
-import type { LoginResult } from '@/models/LoginResult';
+import { isSignedIn, type LoginResult } from '@/models/LoginResult';
 import { UserUtil } from '@/storage/UserUtil';
 import { Controller } from './Controller';
-
-const signedIn = (record: LoginResult | undefined | null): boolean => record?.loginType === 2;
 
 /** Base of every screen controller: keeps the signed-in state the screens draw from. */
 export class BaseController extends Controller {
@@ -23,7 +21,7 @@ export class BaseController extends Controller {
   override onInit(): void {
     super.onInit();
     this.userInfo = UserUtil.getUserInfo() ?? undefined;
-    if (signedIn(this.userInfo)) this.loginBox.set(true);
+    if (isSignedIn(this.userInfo)) this.loginBox.set(true);
   }
 
   setLogin(login: boolean): void {
