@@ -33,7 +33,9 @@ function projectSet(): ProjectSet {
 }
 
 function legalPage(path: '/policy' | '/service'): string {
-  const host = BuildSettings.legalPageHost ? `${BuildSettings.legalPageHost.replace(/\/$/, '')}/` : BuildSettings.baseUrl;
+  const host = BuildSettings.legalPageHost
+    ? `${BuildSettings.legalPageHost.replace(/\/$/, '')}/`
+    : BuildSettings.baseUrl;
   return `${host}${path.slice(1)}?appId=${projectSet().pageAppId}&aliasCode=002`;
 }
 
