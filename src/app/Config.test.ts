@@ -1,3 +1,4 @@
+import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
@@ -56,16 +57,10 @@ describe('Config.init', () => {
 
 describe('GlobalConfig', () => {
   it('fails to read the configuration before it is installed, and installs the Kestrova one', () => {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { GlobalConfig: fresh } = require('./GlobalConfig') as typeof import('./GlobalConfig');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { KestrovaHelperConfig } =
-        require('@/config/ProjectConfig') as typeof import('@/config/ProjectConfig');
-      expect(() => fresh.config).toThrow();
-      expect(fresh.initProjectConfig()).toBeInstanceOf(KestrovaHelperConfig);
-      expect(fresh.config).toBeInstanceOf(KestrovaHelperConfig);
-      expect(fresh.aseStatus).toBe(true);
-    });
+    ProjectConfig.reset();
+    expect(() => GlobalConfig.config).toThrow();
+    expect(GlobalConfig.initProjectConfig()).toBeInstanceOf(KestrovaHelperConfig);
+    expect(GlobalConfig.config).toBeInstanceOf(KestrovaHelperConfig);
+    expect(GlobalConfig.aseStatus).toBe(true);
   });
 });
