@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, type ColorValue, type DimensionValue } from 'react-native';
+import { HorizontalGradient } from './HorizontalGradient';
+import { pressedStyle, ripple } from './pressFeedback';
+import { sp, useScreenMetrics, w } from './size';
+import type { GradientColors } from './style';
+
+export type MyButtonProps = {
+  title: string;
+  width: DimensionValue;
+  height: DimensionValue;
+  /** default font 16 */
+  fontSize?: number;
+  /** corner radius, default 16 units */
+  radius?: number;
+  /** default white */
+  textColor?: ColorValue;
+  /** without it a tap only shows the ripple */
+  onTap?: () => void;
+  /** fill; ignored when `gradientColors` is given */
+  bgColor?: ColorValue;
+  /** left-to-right gradient fill */
+  gradientColors?: GradientColors;
+};
+
+export function MyButton({
+  title,
+  width,
+  height,
+  fontSize,
+  radius,
+  textColor = '#FFFFFF',
+  onTap,
+  bgColor,
+  gradientColors,
+}: MyButtonProps) {
+  useScreenMetrics();
+  const borderRadius = radius ?? w(16);
+  return (
+    <Pressable
+      role="button"
+      onPress={onTap}
+      android_ripple={ripple}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          width,
+          height,
+          borderRadius,
+          backgroundColor: gradientColors ? undefined : (bgColor ?? 'transparent'),
+        },
+        pressedStyle(pressed),
+      ]}
+    >
+      {gradientColors && <HorizontalGradient colors={gradientColors} />}
+      <Text style={{ color: textColor, fontSize: fontSize ?? sp(16), fontWeight: '600' }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

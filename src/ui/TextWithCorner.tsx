@@ -1,0 +1,39 @@
+import { Text, View, type ColorValue, type DimensionValue } from 'react-native';
+import { sp, useScreenMetrics, w } from './size';
+
+export type TextWithCornerProps = {
+  title: string;
+  /** default 0xFF999999 */
+  textColor?: ColorValue;
+  /** default white */
+  bgColor?: ColorValue;
+  width: DimensionValue;
+  height: DimensionValue;
+};
+
+/** A small rounded tag, such as a question's kind or its match rate. */
+export function TextWithCorner({
+  title,
+  textColor = '#999999',
+  bgColor = '#FFFFFF',
+  width,
+  height,
+}: TextWithCornerProps) {
+  useScreenMetrics();
+  return (
+    <View
+      style={{
+        width,
+        height,
+        borderRadius: w(10),
+        backgroundColor: bgColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ color: textColor, fontSize: sp(12) }} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}

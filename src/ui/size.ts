@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
+
+/** Every layout is drawn on this design canvas and scaled to the phone. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+/** Split-screen mode: a shorter window still counts as this tall for the height rule. */
+export const MIN_LAYOUT_HEIGHT = 700;
+
+export type ScreenMetrics = { readonly width: number; readonly height: number };
+
+type WindowSize = { width: number; height: number };
+
+function toMetrics({ width, height }: WindowSize): ScreenMetrics {
+  return { width, height };
+}
+
+let current: ScreenMetrics = toMetrics(Dimensions.get('window'));
+const listeners = new Set<() => void>();
+
+// One process-wide subscription: the metrics object is replaced on every real change, so caches keyed on it
+// (the text styles) know when to rebuild.
+Dimensions.addEventListener('change', ({ window }: { window: WindowSize }) => {
+  if (window.width === current.width && window.height === current.height) return;
+  current = toMetrics(window);
+  listeners.forEach((listener) => listener());
+});
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The window size now; a new object after each change, the same object otherwise. */
+export function getScreenMetrics(): ScreenMetrics {
+  return current;
+}
+
+/** Window metrics that are not known yet (a zero-sized window) cannot scale anything. */
+export function metricsKnown(metrics: ScreenMetrics): boolean {
+  return metrics.width > 0 && metrics.height > 0;
+}
+
+/**
+ * Subscribes a component to the window size: it redraws whenever the size changes.
+ * Every screen that sizes anything with `w`, `h`, `sp` or a text style calls this.
+ */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribe, getScreenMetrics, getScreenMetrics);
+}
+
+/** Width rule: `n` design units × screen width ÷ 375. Used for nearly every size, horizontal and vertical. */
+export function w(n: number): number {
+  return (n * current.width) / DESIGN_WIDTH;
+}
+
+/** Font rule: font size `n` × screen width ÷ 375. */
+export function sp(n: number): number {
+  return (n * current.width) / DESIGN_WIDTH;
+}
+
+/** Height rule: `n` × max(screen height, 700) ÷ 812. Only for the few vertical gaps that follow the height. */
+export function h(n: number): number {
+  return (n * Math.max(current.height, MIN_LAYOUT_HEIGHT)) / DESIGN_HEIGHT;
+}
