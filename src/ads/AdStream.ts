@@ -1,0 +1,20 @@
+/** A broadcast stream of texts: delivers to its current listeners only and keeps nothing for later ones. */
+export class AdStream {
+  private listeners: Array<(value: string) => void> = [];
+
+  listen(listener: (value: string) => void): () => void {
+    const entry = (value: string) => listener(value);
+    this.listeners = [...this.listeners, entry];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== entry);
+    };
+  }
+
+  add(value: string): void {
+    const snapshot = this.listeners;
+    for (const listener of snapshot) {
+      // a listener cancelled by an earlier one during this delivery gets nothing more
+      if (this.listeners.includes(listener)) listener(value);
+    }
+  }
+}
