@@ -1,0 +1,18 @@
+import { HttpManager } from './HttpManager';
+import type { ResponseData } from './ResponseData';
+
+export type PostOptions = {
+  /** false sends a multipart form (file parts allowed); default true */
+  isJson?: boolean;
+  /** shows the loading overlay while the call runs; default false */
+  withLoading?: boolean;
+};
+
+/** `post(Api.topicType, {})`: the one call form of the pages. */
+export function post<T = unknown>(
+  path: string,
+  params: Record<string, unknown> = {},
+  { isJson = true, withLoading = false }: PostOptions = {},
+): Promise<ResponseData<T>> {
+  return HttpManager.getInstance().post<T>(path, isJson, params, withLoading);
+}

@@ -1,0 +1,29 @@
+import { BuildSettings } from '@/config/BuildSettings';
+
+// Values are written as JSON; every `token` inside them is masked, wherever it sits.
+function show(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return (
+      JSON.stringify(value, (key, v: unknown) => (key.toLowerCase() === 'token' && v ? '***' : v)) ??
+      String(value)
+    );
+  } catch {
+    return String(value);
+  }
+}
+
+function writer(out: (line: string) => void) {
+  return (text: string, value?: unknown): void => {
+    if (BuildSettings.isRelease) return;
+    out(value === undefined ? text : text + show(value));
+  };
+}
+
+/** The development log writer of the traffic log; silent in release builds. */
+export const Log = {
+  d: writer((line) => console.debug(line)),
+  i: writer((line) => console.info(line)),
+  e: writer((line) => console.error(line)),
+  f: writer((line) => console.error(`[FATAL] ${line}`)),
+};
