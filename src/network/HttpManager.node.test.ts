@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { FormData as NodeFormData, Response as NodeResponse } from 'undici-types';
 
 import { BuildSettings } from '@/config/BuildSettings';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
@@ -37,9 +38,14 @@ function lastJson(): Record<string, unknown> {
   return JSON.parse(arrivals.at(-1)!.raw.toString('utf8'));
 }
 
-async function lastForm(): Promise<FormData> {
+// Node's own multipart parser, the one its fetch uses
+const NodeResponseClass = Response as unknown as typeof NodeResponse;
+
+async function lastForm(): Promise<NodeFormData> {
   const { raw, headers } = arrivals.at(-1)!;
-  return new Response(raw, { headers: { 'content-type': String(headers['content-type']) } }).formData();
+  return new NodeResponseClass(new Uint8Array(raw), {
+    headers: { 'content-type': String(headers['content-type']) },
+  }).formData();
 }
 
 beforeAll(async () => {
