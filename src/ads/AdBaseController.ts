@@ -17,7 +17,7 @@ export type AdControllerOptions = {
 export class AdBaseController extends BaseController {
   /** Every request of this controller; entries are never removed while it lives. */
   readonly adActions: AdActionModel[] = [];
-  private readonly ads: GroMoreUtils;
+  protected readonly ads: GroMoreUtils;
   private readonly uuid: () => string;
   private subscriptions: Array<() => void> = [];
   private closed = false;
