@@ -7,8 +7,11 @@ import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './types';
 const numbered = /\?\d/;
 
 function bind(sql: string, params: readonly SqlValue[]): unknown[] {
-  if (!numbered.test(sql) || params.length === 0) return [...params];
-  return [Object.fromEntries(params.map((value, i) => [String(i + 1), value]))];
+  return numbered.test(sql) ? byNumber(params) : (params as SqlValue[]);
+}
+
+function byNumber(params: readonly SqlValue[]): unknown[] {
+  return params.length === 0 ? [] : [Object.fromEntries(params.map((value, i) => [String(i + 1), value]))];
 }
 
 class BetterSqliteDatabase implements SqlDatabase {
@@ -28,8 +31,9 @@ class BetterSqliteDatabase implements SqlDatabase {
 
   async runBatch(sql: string, paramLists: ReadonlyArray<readonly SqlValue[]>): Promise<void> {
     const statement = this.db.prepare(sql);
+    const named = numbered.test(sql);
     this.db.transaction(() => {
-      for (const params of paramLists) statement.run(...bind(sql, params));
+      for (const params of paramLists) statement.run(...(named ? byNumber(params) : params));
     })();
   }
 
