@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DemoAdHost } from '@/ads/dev/DemoAdHost';
+import { BuildSettings } from '@/config/BuildSettings';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { LoadingLayer } from '@/framework/LoadingLayer';
 import { Nav } from '@/framework/Nav';
@@ -10,6 +11,11 @@ import { ToastLayer } from '@/framework/ToastLayer';
 import { SystemBack } from '@/platform/systemBack';
 import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
 import { GlobalConfig } from './GlobalConfig';
+
+// Development web builds let the browser tests and the console drive navigation directly.
+if (Platform.OS === 'web' && !BuildSettings.isRelease) {
+  (globalThis as { quellora?: unknown }).quellora = { Nav };
+}
 
 /** What is left on web after the user ended the app. */
 function ExitScreen() {
