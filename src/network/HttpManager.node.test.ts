@@ -164,7 +164,7 @@ describe('request wire form', () => {
     const form = await lastForm();
     const texts = [...form.entries()].filter(([, v]) => typeof v === 'string');
     expect(texts).toEqual(Object.entries({ ...common, note: aesEncrypt('截图'), doublePointSecret: 'raw' }));
-    const part = form.get('file') as File;
+    const part = form.get('file') as unknown as Blob;
     expect(part.type).toBe('image/png');
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(picture);
   });
