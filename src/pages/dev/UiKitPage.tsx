@@ -15,6 +15,7 @@ import {
   blueGradient,
   mColorBlack3,
   mColorBlack9,
+  mColorBlue,
   mColorBlue2,
   mColorDivider,
   mColorF5F6F8,
@@ -180,7 +181,12 @@ export function UiKitPage() {
             </View>
           ))}
         </View>
-        <View style={[styles.row, { marginTop: w(12), backgroundColor: mColorGreyBg, padding: w(8) }]}>
+        <View
+          style={[
+            styles.row,
+            { marginTop: w(12), backgroundColor: withAlpha(mColorBlue, 60), padding: w(8) },
+          ]}
+        >
           <View style={styles.cell}>
             <LoadAssetImage name="home/not_there" width={w(80)} height={w(60)} />
             <Caption>缺失的图片</Caption>
@@ -194,7 +200,7 @@ export function UiKitPage() {
             <Caption>网络失败</Caption>
           </View>
           <View style={styles.cell}>
-            <LoadImage url="home/banner" width={w(80)} height={w(60)} />
+            <LoadImage url="home/bg_empty" width={w(80)} height={w(60)} />
             <Caption>资源名</Caption>
           </View>
         </View>
