@@ -1,0 +1,7 @@
+/** The app's lifecycle states, as the controllers name them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export interface AppLifecycleService {
+  /** Calls `listener` with every change of state; yields the unsubscribe function. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}

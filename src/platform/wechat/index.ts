@@ -1,0 +1,8 @@
+import type { WeChatService } from './types';
+
+export type { WeChatService } from './types';
+
+/** The browser has no WeChat: the development layer accepts every registration. */
+export const wechat: WeChatService = {
+  registerApp: async () => true,
+};
