@@ -1,7 +1,11 @@
 import { BuildSettings } from '@/config/BuildSettings';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
+import { MainBinding } from '@/pages/main/MainBinding';
+import { MainPage } from '@/pages/main/MainPage';
 import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { SplashBinding } from '@/pages/splash/SplashBinding';
+import { SplashPage } from '@/pages/splash/SplashPage';
 import { UiKitPage } from '@/pages/dev/UiKitPage';
 
 const placeholder = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
@@ -14,9 +18,9 @@ const guarded = { middlewares: [new LoginMiddleWare()] };
 
 function buildPages(): RouteEntry[] {
   const pages: RouteEntry[] = [
-    placeholder('/splash'),
+    { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
     placeholder('/login'),
-    placeholder('/main'),
+    { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
     placeholder('/home'),
     placeholder('/practice'),
     placeholder('/practice/special_practice'),

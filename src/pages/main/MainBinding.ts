@@ -1,0 +1,10 @@
+import { Registry } from '@/framework/Registry';
+import type { Binding } from '@/framework/RouteTypes';
+import { MainLogic } from './MainLogic';
+
+/** The tab frame's controllers live as long as "/main" is on the stack. */
+export class MainBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(MainLogic, () => new MainLogic());
+  }
+}

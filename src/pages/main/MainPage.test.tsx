@@ -1,0 +1,161 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
+import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { AppNavigator } from '@/framework/AppNavigator';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { Toast } from '@/framework/Toast';
+import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycle';
+import { MainLogic } from './MainLogic';
+import { MainPage } from './MainPage';
+
+let side: FakeAdsSide;
+let lifecycleListeners: Array<(state: AppLifecycleState) => void> = [];
+const lifecycle: AppLifecycleService = {
+  subscribe(listener) {
+    lifecycleListeners.push(listener);
+    return () => {
+      lifecycleListeners = lifecycleListeners.filter((l) => l !== listener);
+    };
+  },
+};
+let serial = 0;
+let clock = Date.now();
+
+const routes: RouteEntry[] = [
+  {
+    name: '/main',
+    page: () => <MainPage />,
+    binding: {
+      dependencies: () =>
+        Registry.lazyPut(MainLogic, () => new MainLogic({ lifecycle, uuid: () => `uuid-${++serial}` })),
+    },
+  },
+  { name: '/splash', page: () => <Text>splash</Text> },
+];
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function openFrame() {
+  render(<AppNavigator routes={routes} initialRoute="/main" />);
+  await advance(0);
+}
+
+const interstitials = () =>
+  (side.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(
+    ([args]) => args.adUUID,
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // the last back press of an earlier test is long past
+  clock += 60_000;
+  jest.setSystemTime(clock);
+  Registry.reset();
+  Toast.clear();
+  ProjectConfig.install(new KestrovaHelperConfig());
+  side = new FakeAdsSide();
+  GromoreAdsBridge.use(side);
+  lifecycleListeners = [];
+  serial = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('tabs', () => {
+  it('builds the personal-centre tab on its first selection and asks for one interstitial then, never again', async () => {
+    await openFrame();
+    expect(screen.getByText('/home')).toBeTruthy();
+    expect(screen.queryByText('/mine')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await advance(0);
+    expect(interstitials()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await advance(0);
+    expect(screen.getByText('/mine')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
+    expect(interstitials()).toEqual(['uuid-1']);
+
+    for (const label of ['首页', '我的', '我的', '首页']) {
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+      await advance(0);
+    }
+    expect(interstitials()).toEqual(['uuid-1']);
+    // both tabs stay built, the hidden one included
+    expect(screen.getByText('/home')).toBeTruthy();
+    expect(screen.getByText('/mine', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('with ads off, the first selection shows nothing', async () => {
+    side.methods.isShowAd.mockResolvedValue(false);
+    await openFrame();
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await advance(0);
+    expect(side.methods.showInterstitialAd).not.toHaveBeenCalled();
+    expect(Registry.find(MainLogic).tabAdShown).toEqual([true, true]);
+  });
+});
+
+describe('back on the tab frame', () => {
+  it('leaves on a second press within one second', async () => {
+    const exit = jest.spyOn(Nav, 'exitApp').mockImplementation(() => {});
+    await openFrame();
+    act(() => Nav.systemBack());
+    expect(Toast.items.map((t) => t.message)).toEqual(['再按一次退出程序']);
+    expect(exit).not.toHaveBeenCalled();
+    await advance(1000);
+    act(() => Nav.systemBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the toast again and stays when the presses are 1.5 s apart', async () => {
+    const exit = jest.spyOn(Nav, 'exitApp').mockImplementation(() => {});
+    const toast = jest.spyOn(Toast, 'show');
+    await openFrame();
+    act(() => Nav.systemBack());
+    await advance(1500);
+    act(() => Nav.systemBack());
+    expect(toast.mock.calls).toEqual([['再按一次退出程序'], ['再按一次退出程序']]);
+    expect(exit).not.toHaveBeenCalled();
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+});
+
+describe('app lifecycle', () => {
+  const emit = async (state: AppLifecycleState) => {
+    act(() => lifecycleListeners.forEach((l) => l(state)));
+    await advance(0);
+  };
+
+  it.each<[AppLifecycleState, boolean, number]>([
+    ['resumed', true, 1],
+    ['resumed', false, 0],
+    ['paused', true, 0],
+    ['inactive', true, 0],
+    ['hidden', true, 0],
+  ])('%s with isBackground %s asks for %i interstitial(s)', async (state, background, count) => {
+    side.methods.isBackground.mockResolvedValue(background);
+    await openFrame();
+    await emit(state);
+    expect(interstitials()).toHaveLength(count);
+  });
+
+  it('stops observing when the frame leaves the stack', async () => {
+    side.methods.isBackground.mockResolvedValue(true);
+    await openFrame();
+    expect(lifecycleListeners).toHaveLength(1);
+    act(() => void Nav.offAllNamed('/splash'));
+    expect(lifecycleListeners).toHaveLength(0);
+  });
+});

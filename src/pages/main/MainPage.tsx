@@ -1,0 +1,90 @@
+import { useCallback, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/framework/Nav';
+import { useBackHandler } from '@/framework/RouteContext';
+import { useController } from '@/framework/useController';
+import { LoadAssetImage } from '@/ui/LoadAssetImage';
+import { sp, useScreenMetrics, w } from '@/ui/size';
+import { mColorBlack9, mColorBlue2 } from '@/ui/style';
+import { ClickUtils } from './ClickUtils';
+import { LazyIndexedStack } from './LazyIndexedStack';
+import { MainLogic } from './MainLogic';
+
+type TabItem = { label: string; icon: string; selectedIcon: string };
+
+function getTabs(): TabItem[] {
+  return [
+    { label: '首页', icon: 'main/icon_home_default', selectedIcon: 'main/icon_home_select' },
+    { label: '我的', icon: 'main/icon_mine_default', selectedIcon: 'main/icon_mine_select' },
+  ];
+}
+
+function TabPlaceholder({ route }: { route: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.placeholderRoute}>{route}</Text>
+      <Text style={styles.placeholderNote}>该页面暂未开放</Text>
+    </View>
+  );
+}
+
+function getTabWidget(): ReactElement[] {
+  return [<TabPlaceholder key="home" route="/home" />, <TabPlaceholder key="mine" route="/mine" />];
+}
+
+/** The tab frame "/main": the tabs' screens over a fixed bottom bar. */
+export const MainPage = observer(function MainPage() {
+  useScreenMetrics();
+  const logic = useController(MainLogic);
+  const insets = useSafeAreaInsets();
+  const onBack = useCallback(() => {
+    if (ClickUtils.exitBy2Click()) Nav.exitApp();
+    return true;
+  }, []);
+  useBackHandler(onBack);
+
+  return (
+    <View style={styles.page}>
+      <LazyIndexedStack index={logic.currentIndex}>{getTabWidget()}</LazyIndexedStack>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+        {getTabs().map((tab, i) => {
+          const selected = i === logic.currentIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={tab.label}
+              style={styles.item}
+              onPress={() => logic.selectTab(i)}
+            >
+              <LoadAssetImage name={selected ? tab.selectedIcon : tab.icon} width={w(26)} height={w(26)} />
+              <Text
+                style={[styles.label, { fontSize: sp(12), color: selected ? mColorBlue2 : mColorBlack9 }]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 2 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8F8' },
+  placeholderRoute: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  placeholderNote: { marginTop: 8, fontSize: 14, color: '#999999' },
+});

@@ -1,0 +1,63 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ProjectConstants } from '@/config/ProjectConfig';
+import { Nav } from '@/framework/Nav';
+import { UserUtil } from '@/storage/UserUtil';
+
+/** The tick stays visible this long before consent is given; taps in between are ignored. */
+export const BUSY_MS = 400;
+const EXIT_DELAY_MS = 100;
+
+/** State and actions of one opening of the privacy dialog. */
+export class PrivacyDialogState {
+  checked = false;
+  busy = false;
+  /** read once, as the dialog opens */
+  readonly businessId = UserUtil.getBusinessId();
+  private pendingAgree: ReturnType<typeof setTimeout> | undefined;
+  private leaving = false;
+
+  constructor(private readonly onResult: (agreed: boolean) => void) {
+    makeObservable<PrivacyDialogState, 'settle'>(this, {
+      checked: observable,
+      busy: observable,
+      tapAgree: action,
+      settle: action,
+    });
+  }
+
+  get greeting(): string {
+    return this.businessId ? `亲爱的用户 （${this.businessId}）!` : '亲爱的用户 ';
+  }
+
+  tapAgree(): void {
+    if (this.busy || this.leaving) return;
+    this.busy = true;
+    this.checked = !this.checked;
+    const agree = this.checked;
+    this.pendingAgree = setTimeout(() => this.settle(agree), BUSY_MS);
+  }
+
+  /** Ends the app; a consent still waiting for its moment is dropped, so nothing is stored. */
+  tapExit(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    clearTimeout(this.pendingAgree);
+    setTimeout(() => Nav.exitApp(), EXIT_DELAY_MS);
+  }
+
+  openServiceAgreement(): void {
+    void Nav.toNamed('/webView', { webUrl: ProjectConstants.serviceAgreementPage() });
+  }
+
+  openPrivacyPolicy(): void {
+    void Nav.toNamed('/webView', { webUrl: ProjectConstants.privacyPolicyPage() });
+  }
+
+  private settle(agree: boolean): void {
+    this.busy = false;
+    if (!agree) return;
+    void UserUtil.savePrivacyStatus();
+    Nav.back();
+    this.onResult(true);
+  }
+}
