@@ -1,0 +1,18 @@
+import type { AccountStore } from './db/AccountStore';
+import type { ActivityStore } from './db/ActivityStore';
+import type { ArticleStore } from './db/ArticleStore';
+import type { BankStore } from './db/BankStore';
+import type { FeedbackStore } from './db/FeedbackStore';
+import type { SearchIndex } from './search/SearchIndex';
+
+/** What the routes work with; one set per server. */
+export type Services = {
+  bank: BankStore;
+  accounts: AccountStore;
+  activity: ActivityStore;
+  articles: ArticleStore;
+  feedback: FeedbackStore;
+  search: SearchIndex;
+  uploadsDir: string;
+  log: (line: string) => void;
+};

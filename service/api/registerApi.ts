@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Account, AccountStore } from '../db/AccountStore';
+import { ApiError } from './ApiError';
+import { failure, sendEnvelope, success } from './Envelope';
+import { Fields } from './Fields';
+
+export type UploadedFile = { field: string; data: Buffer };
+
+export type Call = {
+  fields: Fields;
+  /** the signed-in account, when the request carries a valid token */
+  account: Account | undefined;
+  /** scheme and host the client reached the service by, for the URLs in answers */
+  origin: string;
+  files: UploadedFile[];
+};
+export type AccountCall = Call & { account: Account };
+
+type Handler<C> = (call: C) => unknown | Promise<unknown>;
+
+/** Registers the contract's POST paths; every outcome, the unexpected included, is an envelope. */
+export function apiRegistrar(app: FastifyInstance, accounts: AccountStore, log: (line: string) => void) {
+  async function readCall(request: FastifyRequest): Promise<Call> {
+    const files: UploadedFile[] = [];
+    let body: unknown = request.body ?? {};
+    if (request.isMultipart()) {
+      const fields: Record<string, unknown> = {};
+      for await (const part of request.parts()) {
+        if (part.type === 'file') files.push({ field: part.fieldname, data: await part.toBuffer() });
+        else fields[part.fieldname] = part.value;
+      }
+      body = fields;
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw ApiError.badInput('请求格式错误');
+    const header = request.headers.token;
+    const token = typeof header === 'string' ? header : '';
+    return {
+      fields: new Fields(body as Record<string, unknown>),
+      account: token ? accounts.accountOfToken(token) : undefined,
+      origin: `${request.protocol}://${request.host}`,
+      files,
+    };
+  }
+
+  function register<C extends Call>(
+    path: string,
+    check: (call: Call, request: FastifyRequest) => C,
+    handler: Handler<C>,
+  ) {
+    app.post(path, async (request, reply) => {
+      try {
+        const call = check(await readCall(request), request);
+        return sendEnvelope(request, reply, success((await handler(call)) ?? {}));
+      } catch (error) {
+        if (error instanceof ApiError)
+          return sendEnvelope(request, reply, failure(error.code, error.message));
+        if (isClientError(error)) throw error;
+        log(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+        return sendEnvelope(request, reply, failure('500', '服务异常，请稍后重试'));
+      }
+    });
+  }
+
+  return {
+    /** Open to anyone; a valid token adds the account's own data. */
+    open(path: string, handler: Handler<Call>) {
+      register(path, (call) => call, handler);
+    },
+    /** Only with a valid token; the handler sees that account and no other. */
+    account(path: string, handler: Handler<AccountCall>) {
+      register(
+        path,
+        (call, request) => {
+          if (!call.account) {
+            throw new ApiError('401', request.headers.token ? '登录已失效，请重新登录' : '请先登录');
+          }
+          return call as AccountCall;
+        },
+        handler,
+      );
+    },
+  };
+}
+
+/** Transport-level faults (size limits, broken multipart) go to the app's error handler. */
+function isClientError(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+export type Api = ReturnType<typeof apiRegistrar>;

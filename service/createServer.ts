@@ -1,0 +1,140 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { failure, outcomeOf, sendEnvelope } from './api/Envelope';
+import { apiRegistrar } from './api/registerApi';
+import type { SampleBank } from './bank/BankTypes';
+import { sampleBank } from './bank/sampleBank';
+import { AccountStore } from './db/AccountStore';
+import { ActivityStore } from './db/ActivityStore';
+import { ArticleStore } from './db/ArticleStore';
+import { BankStore } from './db/BankStore';
+import { FeedbackStore } from './db/FeedbackStore';
+import { openServiceDb } from './db/openServiceDb';
+import { accountRoutes } from './routes/accountRoutes';
+import { articleRoutes } from './routes/articleRoutes';
+import { loginRoutes } from './routes/loginRoutes';
+import { pageRoutes } from './routes/pageRoutes';
+import { searchRoutes } from './routes/searchRoutes';
+import { topicRoutes } from './routes/topicRoutes';
+import { webRoutes } from './routes/webRoutes';
+import { SearchIndex } from './search/SearchIndex';
+import type { Services } from './Services';
+
+export type ServerOptions = {
+  /** folder of the database file and the uploads; created when missing */
+  dataDir: string;
+  /** the web build served at "/"; default: dist/ of the repository */
+  distDir?: string;
+  /** one line per request and per fault; default console.log */
+  log?: (line: string) => void;
+  /** the bank a fresh database is seeded with; default the sample bank */
+  bank?: SampleBank;
+  /** JSON and form bodies; default 64 KiB */
+  bodyLimit?: number;
+  /** each uploaded picture; default 5 MiB */
+  uploadLimit?: number;
+};
+
+export type RunningServer = { app: FastifyInstance; url: string; close: () => Promise<void> };
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** Everything is served with the isolation headers the web build needs (SQLite in wasm wants them). */
+const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'cross-origin',
+};
+
+/** The service, ready to listen; closing it closes the database. */
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openServiceDb(options.dataDir, options.bank ?? sampleBank);
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const bank = new BankStore(db);
+  const services: Services = {
+    bank,
+    accounts: new AccountStore(db),
+    activity: new ActivityStore(db),
+    articles: new ArticleStore(db),
+    feedback: new FeedbackStore(db),
+    search: new SearchIndex(bank.searchable()),
+    uploadsDir,
+    log,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 64 * 1024 });
+  app.addHook('onClose', () => db.close());
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(ISOLATION_HEADERS);
+  });
+  // Path and outcome only: query strings, headers and bodies may carry tokens or user text.
+  app.addHook('onResponse', async (request, reply) => {
+    const code = outcomeOf(request);
+    const outcome = code === undefined ? '' : ` code=${code}`;
+    log(
+      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode}${outcome} ${reply.elapsedTime.toFixed(0)}ms`,
+    );
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    if (request.method !== 'POST') {
+      return reply
+        .code(status >= 500 ? 500 : status)
+        .type('text/plain; charset=utf-8')
+        .send('出错了');
+    }
+    return sendEnvelope(request, reply, transportFailure(error));
+  });
+
+  await app.register(formbody, { bodyLimit: options.bodyLimit ?? 64 * 1024 });
+  await app.register(multipart, {
+    // the app's picture part may come without a file name; it is still a file
+    isPartAFile: (field, contentType, fileName) =>
+      field === 'file' || fileName !== undefined || contentType === 'application/octet-stream',
+    limits: {
+      fileSize: options.uploadLimit ?? 5 * 1024 * 1024,
+      files: 3,
+      fields: 20,
+      fieldSize: 16 * 1024,
+      parts: 30,
+    },
+  });
+
+  const api = apiRegistrar(app, services.accounts, log);
+  loginRoutes(api, services);
+  topicRoutes(api, services);
+  searchRoutes(api, services);
+  articleRoutes(api, services);
+  accountRoutes(api, services);
+  pageRoutes(app, services);
+  await webRoutes(app, options.distDir ?? path.join(REPO_ROOT, 'dist'));
+  return app;
+}
+
+/** Starts listening; port 0 picks a free port. The url is the address to reach it by. */
+export async function startServer(
+  options: ServerOptions & { port?: number; host?: string },
+): Promise<RunningServer> {
+  const app = await createServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { app, url: `http://${shownHost}:${port}`, close: () => app.close() };
+}
+
+function transportFailure(error: FastifyError) {
+  const status = error.statusCode ?? 500;
+  if (status === 413) return failure('413', '请求内容过大');
+  if (status === 415) return failure('415', '不支持的请求格式');
+  if (status >= 400 && status < 500) return failure('400', '请求格式错误');
+  return failure('500', '服务异常，请稍后重试');
+}

@@ -1,0 +1,112 @@
+import type { Db } from './openServiceDb';
+import type { IndexedQuestion } from '../search/SearchIndex';
+
+export type QuestionRow = {
+  id: number;
+  question: string;
+  option_a: string;
+  option_b: string;
+  option_c: string;
+  option_d: string;
+  answer: string;
+  image_url: string;
+  explain: string;
+  type: number;
+  sort: number;
+  special: string;
+  car_types: string;
+  is_deleted: number;
+  created_time: string;
+  updated_time: string;
+};
+
+export type CarTypeRow = {
+  car_type: string;
+  title: string;
+  sub_titles: string;
+  icon: string;
+  topic_count: number;
+};
+export type TopicRow = { special: string; title: string; total: number };
+
+const IN_TYPE = `FROM questions q JOIN question_car_types t ON t.question_id = q.id AND t.car_type = @carType
+  WHERE q.is_deleted = 0`;
+const IN_TOPIC = 'AND q.id IN (SELECT question_id FROM question_topics WHERE special = @special)';
+
+/** Read side of the question bank. */
+export class BankStore {
+  constructor(private readonly db: Db) {}
+
+  carTypes(): CarTypeRow[] {
+    return this.db
+      .prepare(
+        `SELECT c.car_type, c.title, c.sub_titles, c.icon,
+           (SELECT COUNT(*) FROM question_car_types t JOIN questions q ON q.id = t.question_id
+             WHERE t.car_type = c.car_type AND q.is_deleted = 0) AS topic_count
+         FROM car_types c ORDER BY c.sort`,
+      )
+      .all() as CarTypeRow[];
+  }
+
+  hasCarType(carType: string): boolean {
+    return this.db.prepare('SELECT 1 FROM car_types WHERE car_type = ?').get(carType) !== undefined;
+  }
+
+  countQuestions(carType: string, special?: string): number {
+    const sql = `SELECT COUNT(*) AS n ${IN_TYPE} ${special === undefined ? '' : IN_TOPIC}`;
+    return (this.db.prepare(sql).get({ carType, special }) as { n: number }).n;
+  }
+
+  pageQuestions(carType: string, special: string | undefined, offset: number, limit: number): QuestionRow[] {
+    const sql = `SELECT q.* ${IN_TYPE} ${special === undefined ? '' : IN_TOPIC}
+      ORDER BY q.sort, q.id LIMIT @limit OFFSET @offset`;
+    return this.db.prepare(sql).all({ carType, special, limit, offset }) as QuestionRow[];
+  }
+
+  /** Topics that have questions of the type, with their counts. */
+  topics(carType: string): TopicRow[] {
+    return this.db
+      .prepare(
+        `SELECT p.special, p.title, COUNT(*) AS total FROM topics p
+         JOIN question_topics qt ON qt.special = p.special
+         JOIN question_car_types t ON t.question_id = qt.question_id AND t.car_type = ?
+         JOIN questions q ON q.id = qt.question_id AND q.is_deleted = 0
+         GROUP BY p.special ORDER BY p.sort`,
+      )
+      .all(carType) as TopicRow[];
+  }
+
+  /** A random draw of the type's questions, all of them when there are fewer. */
+  draw(carType: string, count: number): QuestionRow[] {
+    return this.db
+      .prepare(`SELECT q.* ${IN_TYPE} ORDER BY random() LIMIT @count`)
+      .all({ carType, count }) as QuestionRow[];
+  }
+
+  question(id: number): QuestionRow | undefined {
+    return this.db.prepare('SELECT * FROM questions WHERE id = ? AND is_deleted = 0').get(id) as
+      QuestionRow | undefined;
+  }
+
+  questionInType(id: number, carType: string): QuestionRow | undefined {
+    return this.db.prepare(`SELECT q.* ${IN_TYPE} AND q.id = @id`).get({ carType, id }) as
+      QuestionRow | undefined;
+  }
+
+  searchable(): IndexedQuestion[] {
+    const rows = this.db
+      .prepare(
+        'SELECT id, sort, question, option_a, option_b, option_c, option_d FROM questions WHERE is_deleted = 0 ORDER BY sort, id',
+      )
+      .all() as Pick<
+      QuestionRow,
+      'id' | 'sort' | 'question' | 'option_a' | 'option_b' | 'option_c' | 'option_d'
+    >[];
+    return rows.map((r) => ({
+      id: r.id,
+      sort: r.sort,
+      question: r.question,
+      options: [r.option_a, r.option_b, r.option_c, r.option_d],
+    }));
+  }
+}

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { failure, sendEnvelope } from '../api/Envelope';
+
+export const NOT_BUILT =
+  'The web app is not built yet. Run `npm run build:web` (or `npm start`, which builds it), then reload.';
+
+/** A reload on any route of the app must open the app: only names with an extension are files. */
+const isAppRoute = (url: string) => !/\.[^/]*$/.test(url.split('?')[0]);
+
+/** The web build at "/", with the app's routes falling back to its index.html. */
+export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+  const built = existsSync(path.join(distDir, 'index.html'));
+  if (built) {
+    // loaded only when there is a build to serve: the plugin pulls in ES-module-only packages
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: true,
+      setHeaders: (reply, file) => {
+        if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'POST') return sendEnvelope(request, reply, failure('404', '接口不存在'));
+    const wantsApp = (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url);
+    if (!wantsApp) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (!built) return reply.code(200).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}

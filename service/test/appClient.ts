@@ -1,0 +1,67 @@
+import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { Loading } from '@/framework/Loading';
+import { post } from '@/network/HttpExtension';
+import { HttpManager } from '@/network/HttpManager';
+import type { ResponseData } from '@/network/ResponseData';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { SpUtil } from '@/storage/SpUtil';
+import { UserUtil } from '@/storage/UserUtil';
+
+/**
+ * The app's own service client (interceptors, encryption, envelope) pointed at a test service. One client
+ * exists per process, so a test switches the installation it speaks for with `as`.
+ */
+export async function useAppClient(baseUrl: string): Promise<void> {
+  ProjectConfig.install(new KestrovaHelperConfig());
+  HttpManager.getInstance().transport.defaults.baseURL = `${baseUrl}/`;
+  SpUtil.setBackend(new MemoryPreferences());
+  await SpUtil.getInstance();
+  UserUtil.setDevice({
+    randomUUID: () => '00000000-0000-4000-8000-000000000000',
+    getModel: async () => 'PGT-AN10',
+    getAppVersion: async () => '2.3.1',
+  });
+  for (const method of ['show', 'dismiss', 'toast', 'success', 'error'] as const) {
+    jest.spyOn(Loading, method).mockImplementation(() => undefined);
+  }
+  for (const method of ['debug', 'info', 'error', 'log'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+}
+
+/** An installation: its device id and the token it holds. */
+export type Installation = { deviceId: string; token: string };
+
+export async function as(installation: Installation): Promise<void> {
+  await SpUtil.putString('devices_id_uuid', installation.deviceId);
+  await UserUtil.saveToken(installation.token);
+}
+
+export function call<T = Record<string, unknown>>(
+  installation: Installation,
+  path: string,
+  params: Record<string, unknown> = {},
+  isJson = true,
+): Promise<ResponseData<T>> {
+  return as(installation).then(() => post<T>(path, params, { isJson }));
+}
+
+/** A guest sign-in, as the splash makes it; the installation then holds the guest token. */
+export async function signInGuest(deviceId: string): Promise<Installation & { id: number }> {
+  const res = await call<{ id: number; token: string }>({ deviceId, token: '' }, '/login/doRegisterTourist');
+  if (!res.isSuccess) throw new Error(`guest sign-in failed: ${res.msg}`);
+  return { deviceId, token: res.data.token, id: res.data.id };
+}
+
+let codes = 0;
+
+/** A WeChat sign-in with a development code, as the web WeChat layer sends it. */
+export async function signInWechat(deviceId: string): Promise<Installation & { id: number }> {
+  codes += 1;
+  const res = await call<{ id: number; token: string }>({ deviceId, token: '' }, '/login/doWechatLogin', {
+    code: `dev-test${codes}${Date.now()}`,
+    isCheckCode: 1,
+  });
+  if (!res.isSuccess) throw new Error(`WeChat sign-in failed: ${res.msg}`);
+  return { deviceId, token: res.data.token, id: res.data.id };
+}
