@@ -6,6 +6,10 @@ import { sampleBank } from './bank/sampleBank';
 import { call, type Installation, signInGuest, signInWechat, useAppClient } from './test/appClient';
 import { removeDir, startTestServer, type TestServer } from './test/testServer';
 
+jest.mock('@/framework/Loading', () => ({
+  Loading: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+
 type Json = Record<string, unknown>;
 type List<T = Json> = { list: T[]; total: number };
 

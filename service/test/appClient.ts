@@ -1,29 +1,36 @@
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
-import { Loading } from '@/framework/Loading';
 import { post } from '@/network/HttpExtension';
 import { HttpManager } from '@/network/HttpManager';
 import type { ResponseData } from '@/network/ResponseData';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 
+/** A preference store in memory, as the app's store under Node. */
+function memoryPreferences() {
+  const entries = new Map<string, string>();
+  return {
+    readAll: async () => [...entries],
+    write: async (key: string, value: string) => {
+      entries.set(key, value);
+    },
+  };
+}
+
 /**
  * The app's own service client (interceptors, encryption, envelope) pointed at a test service. One client
- * exists per process, so a test switches the installation it speaks for with `as`.
+ * exists per process, so a test switches the installation it speaks for with `as`. Test files replace the
+ * loading overlay, which has nothing to draw on here, with `jest.mock('@/framework/Loading', ...)`.
  */
 export async function useAppClient(baseUrl: string): Promise<void> {
   ProjectConfig.install(new KestrovaHelperConfig());
   HttpManager.getInstance().transport.defaults.baseURL = `${baseUrl}/`;
-  SpUtil.setBackend(new MemoryPreferences());
+  SpUtil.setBackend(memoryPreferences());
   await SpUtil.getInstance();
   UserUtil.setDevice({
     randomUUID: () => '00000000-0000-4000-8000-000000000000',
     getModel: async () => 'PGT-AN10',
     getAppVersion: async () => '2.3.1',
   });
-  for (const method of ['show', 'dismiss', 'toast', 'success', 'error'] as const) {
-    jest.spyOn(Loading, method).mockImplementation(() => undefined);
-  }
   for (const method of ['debug', 'info', 'error', 'log'] as const) {
     jest.spyOn(console, method).mockImplementation(() => undefined);
   }
