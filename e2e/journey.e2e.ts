@@ -1,0 +1,77 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, phone, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const visible = { state: 'visible' as const, timeout: 60000 };
+
+async function agreeToPrivacy(page: Page) {
+  await page.getByText('用户隐私政策').waitFor(visible);
+  await page.getByText('已阅读并同意').click();
+}
+
+async function helpPageTitle(path: string): Promise<string> {
+  const html = await (await fetch(`${baseUrl}${path}`)).text();
+  return /<title>([^<]*)<\/title>/i.exec(html)?.[1]?.trim() ?? '';
+}
+
+describe('first start to the home tab', () => {
+  it('asks for consent once, shows the vehicle types from the service, and opens a help page', async () => {
+    const { context, page } = await phone(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(baseUrl);
+    await screenshot(page, 'privacy-dialog-before');
+    await agreeToPrivacy(page);
+    await screenshot(page, 'privacy-dialog-agreed');
+
+    await page.getByText('在线练习').waitFor(visible);
+    await page.getByText(/小车/).first().waitFor(visible);
+    await screenshot(page, 'home');
+
+    await page.reload();
+    await page.getByText('在线练习').waitFor(visible);
+    expect(await page.getByText('用户隐私政策').count()).toBe(0);
+
+    const title = await helpPageTitle('/module/learningReduce/introduce');
+    expect(title).not.toBe('');
+    await page.getByText('App介绍').click();
+    await page.getByTestId('route:/webView').waitFor(visible);
+    await page.getByTestId('route:/webView').getByText(title).first().waitFor(visible);
+    await screenshot(page, 'help-page');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('demo ads', () => {
+  it('shows a placeholder interstitial whose close button runs the request to its end', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(`${baseUrl}/?demoAds=1`);
+    await agreeToPrivacy(page);
+    const skip = page.getByTestId('demo-splash-skip');
+    await skip.waitFor(visible);
+    await skip.click();
+    await page.getByTestId('route:/main').waitFor(visible);
+
+    // The first visit of the personal-centre tab asks for an interstitial.
+    const ad = page.getByTestId('demo-interstitial-ad');
+    const close = page.getByTestId('demo-interstitial-close');
+    // A start interstitial of the home tab may come first; close every one that shows.
+    await page.getByText('我的', { exact: true }).click();
+    await ad.waitFor(visible);
+    await screenshot(page, 'demo-interstitial');
+    while ((await ad.count()) > 0) {
+      await close.first().click();
+      await page.waitForTimeout(300);
+    }
+    expect(await ad.count()).toBe(0);
+    await context.close();
+  });
+});
