@@ -1,5 +1,11 @@
 import { BuildSettings } from '@/config/BuildSettings';
 import type { RouteEntry } from '@/framework/RouteTypes';
+import { ArticleDetailBinding } from '@/pages/articleDetail/ArticleDetailBinding';
+import { ArticleDetailPage } from '@/pages/articleDetail/ArticleDetailPage';
+import { HomeBinding } from '@/pages/home/HomeBinding';
+import { HomePage } from '@/pages/home/HomePage';
+import { InfoListBinding } from '@/pages/info_list/InfoListBinding';
+import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
@@ -7,6 +13,7 @@ import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { UiKitPage } from '@/pages/dev/UiKitPage';
+import { WebViewPage } from '@/pages/web_view/WebViewPage';
 
 const placeholder = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
@@ -21,7 +28,7 @@ function buildPages(): RouteEntry[] {
     { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
     placeholder('/login'),
     { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
-    placeholder('/home'),
+    { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
     placeholder('/practice'),
     placeholder('/practice/special_practice'),
     placeholder('/practice/study'),
@@ -34,10 +41,10 @@ function buildPages(): RouteEntry[] {
     placeholder('/mine/feedback'),
     placeholder('/mine/record', guarded),
     placeholder('/mine/record/record_detail'),
-    placeholder('/home/infoList'),
+    { name: '/home/infoList', page: () => <InfoListPage />, binding: new InfoListBinding() },
     placeholder('/mine/about'),
-    placeholder('/home/articel_detail'),
-    placeholder('/webView'),
+    { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
+    { name: '/webView', page: () => <WebViewPage /> },
   ];
   if (!BuildSettings.isRelease) pages.push({ name: '/dev/uikit', page: () => <UiKitPage /> });
   return pages;

@@ -1,0 +1,105 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
+import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { AppNavigator } from '@/framework/AppNavigator';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { Api } from '@/network/Api';
+import { post } from '@/network/HttpExtension';
+import { ResponseData } from '@/network/ResponseData';
+import type { WebPageViewProps } from '@/platform/webview';
+import { REFUSED_ADDRESS_MESSAGE } from '@/pages/web_view/WebAddress';
+import { ArticleDetailBinding } from './ArticleDetailBinding';
+import { ArticleDetailPage } from './ArticleDetailPage';
+
+jest.mock('@/network/HttpExtension', () => ({ post: jest.fn() }));
+const postMock = post as jest.MockedFunction<typeof post>;
+
+const views: WebPageViewProps[] = [];
+jest.mock('@/platform/webview', () => ({
+  WebPageView: (props: WebPageViewProps) => {
+    views.push(props);
+    return null;
+  },
+}));
+
+const side = new FakeAdsSide();
+beforeAll(() => GromoreAdsBridge.use(side));
+
+const routes: RouteEntry[] = [
+  { name: '/main', page: () => <Text>main</Text> },
+  { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
+];
+
+const detail = (url_html: string) =>
+  new ResponseData('200', 'ok', {
+    id: 7,
+    type: 'INFO',
+    title: '学法减分新规',
+    cate: '政策',
+    look_num: 12,
+    publish_time: '2024-05-01',
+    url_html,
+    is_deleted: 0,
+    created_time: '2024-05-01',
+    updated_time: '2024-05-02',
+  });
+
+async function openDetail(args?: Record<string, unknown>) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppNavigator routes={routes} initialRoute="/main" />
+    </SafeAreaProvider>,
+  );
+  act(() => void Nav.toNamed('/home/articel_detail', args));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Registry.reset();
+  views.length = 0;
+  jest.clearAllMocks();
+  side.methods.isShowAd.mockResolvedValue(true);
+  postMock.mockResolvedValue(detail('http://127.0.0.1:8080/article/html/7'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it.each([
+  [undefined, '1'],
+  [{ id: '7' }, '7'],
+  [{ id: 7 }, '7'],
+])('opened with %p asks for article %p, shows its page and one interstitial', async (args, id) => {
+  await openDetail(args);
+  expect(postMock).toHaveBeenCalledWith(Api.articleFind, { id }, { withLoading: true });
+  expect(views.at(-1)?.url).toBe('http://127.0.0.1:8080/article/html/7');
+  expect(screen.getByText('详情')).toBeTruthy();
+  expect(side.methods.showInterstitialAd).toHaveBeenCalledTimes(1);
+});
+
+it('shows nothing when the article fails, and refuses a page that is not a web address', async () => {
+  postMock.mockResolvedValueOnce(ResponseData.failure('网络请求失败'));
+  await openDetail({ id: '7' });
+  expect(views).toHaveLength(0);
+  expect(screen.queryByText(REFUSED_ADDRESS_MESSAGE)).toBeNull();
+
+  act(() => Nav.back());
+  postMock.mockResolvedValueOnce(detail('javascript:alert(1)'));
+  act(() => void Nav.toNamed('/home/articel_detail', { id: '8' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(views).toHaveLength(0);
+  expect(screen.getByText(REFUSED_ADDRESS_MESSAGE)).toBeTruthy();
+});

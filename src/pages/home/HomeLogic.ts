@@ -1,0 +1,173 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AdBaseController, type AdControllerOptions } from '@/ads/AdBaseController';
+import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import type { RouteArgs } from '@/framework/RouteTypes';
+import { CarItem } from '@/models/CarItem';
+import { CarTypeList } from '@/models/CarTypeList';
+import { asMap } from '@/models/json';
+import { Api } from '@/network/Api';
+import { post } from '@/network/HttpExtension';
+import { showPrivacyDialog } from '@/pages/splash/PrivacyDialog';
+import { UserUtil } from '@/storage/UserUtil';
+import { helpPageUrl } from './HomeHelp';
+
+/** Opens the consent dialog and reports the user's answer (true: agreed). */
+export type PrivacyDialogOpener = (onResult: (agreed: boolean) => void) => void;
+
+export type HomeLogicOptions = AdControllerOptions & { openPrivacyDialog?: PrivacyDialogOpener };
+
+/** The app's icons for the vehicle types it knows; others keep the service's icon. */
+const carIcons: Readonly<Record<string, string>> = {
+  A: 'practice/icon_car',
+  B: 'practice/icon_trucks',
+  C: 'practice/icon_bus',
+  D: 'practice/icon_motor',
+};
+
+export type PracticeShortcut = 'sequence' | 'exam' | 'errors' | 'special';
+
+/** Height of the in-feed ad space, in design units. */
+export const FEED_AD_HEIGHT = 340;
+
+// Icon widths and gaps chosen so that the four help titles start almost in line.
+const helpIconLayout: Readonly<Record<string, { width: number; gap: number }>> = {
+  App介绍: { width: 15, gap: 18 },
+  拍照搜题使用教程: { width: 20, gap: 12 },
+  文字搜题使用教程: { width: 17, gap: 15 },
+  常见问题: { width: 20, gap: 12 },
+};
+
+/** Controller of the home tab; lives as long as the tab frame. */
+export class HomeLogic extends AdBaseController {
+  /** the home page's in-feed ad, for `addFeedListener` and the feed view alike */
+  readonly feedAdId: string;
+  /** design units: 340, or 0 once the ad is known to be invalid */
+  feedAdHeight = FEED_AD_HEIGHT;
+  isShowFeedAd = false;
+  /** not stored: every start begins with the car */
+  currentCar: CarItem = CarItem.defaultCar();
+  carTypes: readonly CarItem[] = [];
+  private readonly openPrivacyDialog: PrivacyDialogOpener;
+
+  constructor(options: HomeLogicOptions = {}) {
+    super(options);
+    this.openPrivacyDialog = options.openPrivacyDialog ?? ((onResult) => void showPrivacyDialog(onResult));
+    this.feedAdId = this.newAdUUID();
+    makeObservable<HomeLogic, 'applyCarTypes' | 'setFeed'>(this, {
+      feedAdHeight: observable,
+      isShowFeedAd: observable,
+      currentCar: observableRef,
+      carTypes: observableRef,
+      selectCar: action,
+      applyCarTypes: action,
+      setFeed: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.showInterstitialAction(this.newAdUUID(), undefined, undefined, () => {
+      void this.showPrivacyDialog({ showAdAfterConfirm: true });
+    });
+    void this.addFeedListener(
+      this.feedAdId,
+      undefined,
+      () => this.setFeed(true, FEED_AD_HEIGHT),
+      () => this.setFeed(false, 0),
+    );
+    void this.getCarType();
+  }
+
+  async getCarType(): Promise<void> {
+    const res = await post(Api.topicType, {});
+    if (!res.isSuccess) return;
+    this.applyCarTypes(CarTypeList.fromJson(asMap(res.data)).list);
+  }
+
+  async showPrivacyDialog({
+    showAdAfterConfirm = false,
+  }: { showAdAfterConfirm?: boolean } = {}): Promise<void> {
+    if (UserUtil.getPrivacyStatus()) return;
+    await UserUtil.saveBusinessId(await this.ads.getBusinessId());
+    this.openPrivacyDialog((agreed) => {
+      if (agreed && showAdAfterConfirm) void this.showInterstitial({ showPrivacyAfter: false });
+    });
+  }
+
+  async showInterstitial({ showPrivacyAfter = true }: { showPrivacyAfter?: boolean } = {}): Promise<void> {
+    await this.showInterstitialAction(this.newAdUUID(), undefined, undefined, () => {
+      if (showPrivacyAfter) void this.showPrivacyDialog();
+    });
+  }
+
+  /** The chooser's pick becomes the car of every shortcut, as it is held in `carTypes`. */
+  selectCar(car: CarItem): void {
+    this.currentCar = car;
+  }
+
+  textSearch(): void {
+    void Nav.toNamed('/home/text_search');
+  }
+
+  photoSearch(): void {
+    void Nav.toNamed('/home/photo_search');
+  }
+
+  /** Route and arguments of a practice shortcut, from the current car. */
+  shortcutRoute(kind: PracticeShortcut): { name: string; args: RouteArgs } {
+    const { title, carType, icon } = this.currentCar;
+    switch (kind) {
+      case 'sequence':
+        return { name: '/practice/study', args: { carName: title, carType, carIcon: icon } };
+      case 'exam':
+        return { name: '/practice/exam', args: { carName: title, carType } };
+      case 'errors':
+        return { name: '/practice/study', args: { carName: title, carType, carIcon: icon, isError: true } };
+      case 'special':
+        return { name: '/practice/special_practice', args: { title, carType, carIcon: icon } };
+    }
+  }
+
+  async openShortcut(kind: PracticeShortcut): Promise<void> {
+    const { name, args } = this.shortcutRoute(kind);
+    await Nav.toNamed(name, args);
+    // the study screen may leave its loading overlay behind when it closes early
+    if (name === '/practice/study' && Loading.kind !== undefined) Loading.dismiss();
+  }
+
+  /** Opens a help page; an unknown id does nothing. */
+  gotoArticleDetail(id: string): void {
+    const webUrl = helpPageUrl(id);
+    if (webUrl) void Nav.toNamed('/webView', { webUrl, showAd: true });
+  }
+
+  /** Icon width in design units of a help entry (its height is always 20). */
+  getIconWidth(title: string): number {
+    return helpIconLayout[title]?.width ?? 15;
+  }
+
+  /** Gap in design units between a help entry's icon and its title. */
+  getBetwen(title: string): number {
+    return helpIconLayout[title]?.gap ?? 14;
+  }
+
+  private applyCarTypes(list: readonly CarItem[]): void {
+    const mapped = list.map((item) => {
+      if (item.carType === this.currentCar.carType) {
+        this.currentCar = this.currentCar.copyWith({
+          topicCount: item.topicCount,
+          choiceCount: item.choiceCount,
+        });
+      }
+      const icon = carIcons[item.carType];
+      return icon ? item.copyWith({ icon }) : item;
+    });
+    this.carTypes = mapped;
+  }
+
+  private setFeed(show: boolean, height: number): void {
+    this.isShowFeedAd = show;
+    this.feedAdHeight = height;
+  }
+}

@@ -1,0 +1,332 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GroMoreUtils } from '@/ads/GroMoreUtils';
+import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
+import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { BuildSettings } from '@/config/BuildSettings';
+import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { AppNavigator } from '@/framework/AppNavigator';
+import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import { useRouteArgs } from '@/framework/RouteContext';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { Api } from '@/network/Api';
+import { post } from '@/network/HttpExtension';
+import { ResponseData } from '@/network/ResponseData';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { SpUtil } from '@/storage/SpUtil';
+import { w } from '@/ui/size';
+import { mColorBlue2 } from '@/ui/style';
+import { HomeLogic, type PrivacyDialogOpener } from './HomeLogic';
+import { HomePage } from './HomePage';
+
+jest.mock('@/network/HttpExtension', () => ({ post: jest.fn() }));
+const postMock = post as jest.MockedFunction<typeof post>;
+
+const side = new FakeAdsSide();
+beforeAll(() => {
+  GromoreAdsBridge.use(side);
+  GroMoreUtils.getInstance().eventListener();
+});
+
+let serial = 0;
+let openPrivacyDialog: jest.MockedFunction<PrivacyDialogOpener>;
+
+function ArgsScreen() {
+  return <Text testID="args">{JSON.stringify(useRouteArgs())}</Text>;
+}
+const stub = (name: string): RouteEntry => ({ name, page: () => <ArgsScreen /> });
+
+const routes: RouteEntry[] = [
+  {
+    name: '/home',
+    page: () => <HomePage />,
+    binding: {
+      dependencies: () =>
+        Registry.lazyPut(
+          HomeLogic,
+          () => new HomeLogic({ uuid: () => `uuid-${++serial}`, openPrivacyDialog }),
+        ),
+    },
+  },
+  ...['/practice/study', '/practice/exam', '/practice/special_practice', '/home/text_search'].map(stub),
+  ...['/home/photo_search', '/webView'].map(stub),
+];
+
+type CarJson = {
+  car_type: string;
+  title: string;
+  sub_titles: string[];
+  icon: string;
+  topic_count: number;
+  choice_count: number;
+};
+const car = (car_type: string, title: string, sub: string[], topic_count = 0, choice_count = 0): CarJson => ({
+  car_type,
+  title,
+  sub_titles: sub,
+  icon: `https://cdn.example.com/${car_type}.png`,
+  topic_count,
+  choice_count,
+});
+const fullList = [
+  car('A', '小车', ['C1', 'C2', 'C3'], 1200, 30),
+  car('B', '货车', ['A2', 'B2'], 900, 7),
+  car('C', '客车', ['A1', 'A3', 'B1'], 1000, 0),
+  car('D', '摩托车', ['D', 'E', 'F'], 500, 2),
+];
+let carTypes: CarJson[] = fullList;
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function openHome(prefs: Record<string, boolean> = { privacy_status: true }) {
+  const store = new MemoryPreferences();
+  for (const [key, value] of Object.entries(prefs)) store.entries.set(key, JSON.stringify(value));
+  SpUtil.setBackend(store);
+  await SpUtil.getInstance();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppNavigator routes={routes} initialRoute="/home" />
+    </SafeAreaProvider>,
+  );
+  await advance(0);
+  return Registry.find(HomeLogic);
+}
+
+const shownArgs = () =>
+  JSON.parse(String(screen.getByTestId('args').props.children)) as Record<string, unknown>;
+const interstitials = () =>
+  (side.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(([a]) => a.adUUID);
+const heightOf = (testID: string) => screen.getByTestId(testID).props.style.height as number;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Registry.reset();
+  ProjectConfig.install(new KestrovaHelperConfig());
+  serial = 0;
+  carTypes = fullList;
+  openPrivacyDialog = jest.fn();
+  jest.clearAllMocks();
+  side.methods.isShowAd.mockResolvedValue(false);
+  side.methods.getBusinessId.mockResolvedValue('B-42');
+  postMock.mockImplementation(async () => new ResponseData('200', 'ok', { list: carTypes }));
+  Loading.dismiss();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('practice shortcuts', () => {
+  const car = { carName: '小车', carType: 'A', carIcon: 'practice/icon_car' };
+  // "模拟考试" is both the banner (first) and the shortcut (second)
+  it.each([
+    ['顺序练习', 0, '/practice/study', car, true],
+    ['模拟考试', 0, '/practice/exam', { carName: '小车', carType: 'A' }, false],
+    ['模拟考试', 1, '/practice/exam', { carName: '小车', carType: 'A' }, false],
+    ['错题复习', 0, '/practice/study', { ...car, isError: true }, true],
+    [
+      '专项练习',
+      0,
+      '/practice/special_practice',
+      { title: '小车', carType: 'A', carIcon: 'practice/icon_car' },
+      false,
+    ],
+  ])('"%s" #%i opens %s with its arguments', async (caption, nth, route, args, dismisses) => {
+    await openHome();
+    fireEvent.press(screen.getAllByText(caption)[nth]!);
+    expect(Nav.current).toBe(route);
+    expect(shownArgs()).toEqual(args);
+
+    // the study screen's overlay is taken down when it returns; the others leave it alone
+    act(() => Loading.show());
+    act(() => Nav.back());
+    await advance(0);
+    expect(Loading.kind).toBe(dismisses ? undefined : 'spinner');
+  });
+
+  it('sends the searches to their routes', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('文字搜题'));
+    expect(Nav.current).toBe('/home/text_search');
+    act(() => Nav.back());
+    fireEvent.press(screen.getAllByLabelText('拍照搜题')[0]!);
+    expect(Nav.current).toBe('/home/photo_search');
+  });
+});
+
+describe('vehicle types', () => {
+  it('fills the current car counts from the list and gives the known types the app icons', async () => {
+    carTypes = [...fullList, car('E', '轻便摩托车', ['F'])];
+    const logic = await openHome();
+    expect(postMock).toHaveBeenCalledWith(Api.topicType, {});
+    expect(logic.currentCar).toMatchObject({
+      carType: 'A',
+      title: '小车',
+      icon: 'practice/icon_car',
+      topicCount: 1200,
+      choiceCount: 30,
+    });
+    expect(logic.carTypes.map((c) => c.icon)).toEqual([
+      'practice/icon_car',
+      'practice/icon_trucks',
+      'practice/icon_bus',
+      'practice/icon_motor',
+      'https://cdn.example.com/E.png',
+    ]);
+  });
+
+  it('leaves the car defaults with zero counts when the list has no type A', async () => {
+    carTypes = [car('B', '货车', ['A2', 'B2'], 900, 7), car('C', '客车', ['A1'], 1000, 3)];
+    const logic = await openHome();
+    expect(logic.currentCar).toMatchObject({ carType: 'A', topicCount: 0, choiceCount: 0 });
+    expect(logic.carTypes.map((c) => c.carType)).toEqual(['B', 'C']);
+  });
+
+  it('keeps the defaults and an empty chooser when the service fails', async () => {
+    postMock.mockResolvedValue(ResponseData.failure('网络请求失败'));
+    const logic = await openHome();
+    expect(logic.carTypes).toEqual([]);
+    fireEvent.press(screen.getByLabelText('选择车型'));
+    expect(screen.queryByTestId('carType.A')).toBeNull();
+  });
+
+  it('outlines the current type in the chooser; a pick closes it and reaches every element', async () => {
+    const logic = await openHome();
+    expect(screen.getByText('小车  >')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('选择车型'));
+    expect(screen.getByTestId('carType.A').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: mColorBlue2 })]),
+    );
+    expect(screen.getByTestId('carType.B').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: 'transparent' })]),
+    );
+
+    fireEvent.press(within(screen.getByTestId('carType.B')).getByText('货车(A2/B2)'));
+    expect(Nav.stackNames).toEqual(['/home']);
+    expect(logic.currentCar).toMatchObject({
+      carType: 'B',
+      icon: 'practice/icon_trucks',
+      topicCount: 900,
+      choiceCount: 7,
+    });
+    expect(screen.getByText('货车  >')).toBeTruthy();
+    expect(postMock).toHaveBeenCalledTimes(1);
+
+    const truck = { carName: '货车', carType: 'B' };
+    const opened: Record<string, unknown>[] = [];
+    for (const [caption, nth] of [
+      ['顺序练习', 0],
+      ['模拟考试', 0],
+      ['模拟考试', 1],
+      ['错题复习', 0],
+      ['专项练习', 0],
+    ] as const) {
+      fireEvent.press(screen.getAllByText(caption)[nth]!);
+      opened.push(shownArgs());
+      act(() => Nav.back());
+    }
+    expect(opened).toEqual([
+      { ...truck, carIcon: 'practice/icon_trucks' },
+      truck,
+      truck,
+      { ...truck, carIcon: 'practice/icon_trucks', isError: true },
+      { title: '货车', carType: 'B', carIcon: 'practice/icon_trucks' },
+    ]);
+
+    fireEvent.press(screen.getByLabelText('选择车型'));
+    expect(screen.getByTestId('carType.B').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: mColorBlue2 })]),
+    );
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(Nav.stackNames).toEqual(['/home']);
+  });
+});
+
+describe('help section', () => {
+  const host = () => Api.baseUrl.replace(/\/$/, '');
+  it.each([
+    ['App介绍', '/module/learningReduce/introduce', 15, 18],
+    ['拍照搜题使用教程', '/module/learningReduce/useCourse', 20, 12],
+    ['文字搜题使用教程', '/module/learningReduce/textCourse', 17, 15],
+    ['常见问题', '/module/learningReduce/commonFAQ', 20, 12],
+  ])('"%s" opens %s on the service with an ad; icon %i wide, gap %i', async (title, path, width, gap) => {
+    const logic = await openHome();
+    expect([logic.getIconWidth(title), logic.getBetwen(title)]).toEqual([width, gap]);
+    fireEvent.press(screen.getByLabelText(title));
+    expect(Nav.current).toBe('/webView');
+    expect(shownArgs()).toEqual({ webUrl: `${host()}${path}`, showAd: true });
+  });
+
+  it('uses the configured help host, and ignores an unknown id', async () => {
+    const logic = await openHome();
+    expect([logic.getIconWidth('其他'), logic.getBetwen('其他')]).toEqual([15, 14]);
+    const saved = BuildSettings.helpPageHost;
+    BuildSettings.helpPageHost = 'https://help.example.com/';
+    try {
+      logic.gotoArticleDetail('46944');
+      expect(Nav.args).toEqual({
+        webUrl: 'https://help.example.com/module/learningReduce/commonFAQ',
+        showAd: true,
+      });
+      act(() => Nav.back());
+      logic.gotoArticleDetail('1');
+      expect(Nav.stackNames).toEqual(['/home']);
+    } finally {
+      BuildSettings.helpPageHost = saved;
+    }
+  });
+});
+
+describe('in-feed ad and start-up', () => {
+  it('with ads off: the space ends at 1 unit with no gap, and stored consent opens nothing', async () => {
+    await openHome();
+    expect(heightOf('home.feedAd')).toBe(w(1));
+    expect(screen.queryByTestId('home.feedAdGap')).toBeNull();
+    expect(openPrivacyDialog).not.toHaveBeenCalled();
+    expect(side.methods.getBusinessId).not.toHaveBeenCalled();
+  });
+
+  it('with ads on: 1 unit until loaded, then 340 units with the gap; an invalid ad closes it again', async () => {
+    side.methods.isShowAd.mockResolvedValue(true);
+    const logic = await openHome();
+    expect(heightOf('home.feedAd')).toBe(w(1));
+    expect(screen.getByTestId('home.feedAdGap')).toBeTruthy();
+
+    act(() => side.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onLoaded' }));
+    expect(heightOf('home.feedAd')).toBe(w(340));
+    act(() => side.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onInValid' }));
+    expect(heightOf('home.feedAd')).toBe(w(1));
+    expect(screen.queryByTestId('home.feedAdGap')).toBeNull();
+  });
+
+  it('without consent: the closed start interstitial stores the business id and opens the dialog; agreeing asks for one more ad', async () => {
+    side.methods.isShowAd.mockResolvedValue(true);
+    await openHome({});
+    expect(interstitials()).toEqual(['uuid-2']);
+    expect(openPrivacyDialog).not.toHaveBeenCalled();
+
+    act(() => side.emit({ adUUID: 'uuid-2', adType: 'interstitialType', action: 'onClose' }));
+    await advance(0);
+    expect(SpUtil.getString('business_id')).toBe('B-42');
+    expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
+
+    act(() => openPrivacyDialog.mock.calls[0]![0](true));
+    await advance(0);
+    expect(interstitials()).toEqual(['uuid-2', 'uuid-3']);
+    act(() => side.emit({ adUUID: 'uuid-3', adType: 'interstitialType', action: 'onClose' }));
+    await advance(0);
+    expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
+  });
+});

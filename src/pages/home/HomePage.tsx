@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '@/framework/Nav';
+import { useController } from '@/framework/useController';
+import { SelectCarType } from '@/pages/practice/selectCarType/SelectCarType';
+import { useScreenMetrics, w } from '@/ui/size';
+import { HomeBanners } from './HomeBanners';
+import { HomeFeedAd } from './HomeFeedAd';
+import { HomeHeader } from './HomeHeader';
+import { HomeHelpSection } from './HomeHelpSection';
+import { HomeLogic } from './HomeLogic';
+import { HomeNotice } from './HomeNotice';
+import { HomePractice } from './HomePractice';
+
+/** The home tab: search, banners, the disclaimer, practice, the in-feed ad and help. */
+export const HomePage = observer(function HomePage() {
+  useScreenMetrics();
+  const logic = useController(HomeLogic);
+  const chooseCar = () =>
+    void Nav.dialog(() => (
+      <SelectCarType
+        onSelect={(car) => logic.selectCar(car)}
+        carList={logic.carTypes}
+        selectedTitle={logic.currentCar.title}
+      />
+    ));
+  return (
+    <ScrollView style={styles.page}>
+      <HomeHeader onTextSearch={() => logic.textSearch()} onPhotoSearch={() => logic.photoSearch()} />
+      <HomeBanners onPhotoSearch={() => logic.photoSearch()} onExam={() => void logic.openShortcut('exam')} />
+      <HomeNotice />
+      <HomePractice logic={logic} onChooseCar={chooseCar} />
+      <HomeFeedAd logic={logic} />
+      <HomeHelpSection logic={logic} />
+      <View style={{ height: w(16) }} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { LoadImage } from '@/ui/LoadImage';
+import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
+import { w } from '@/ui/size';
+import { tLevel1Black3, tLevel3Black3, tLevel4Black6670 } from '@/ui/style';
+import type { HomeLogic, PracticeShortcut } from './HomeLogic';
+
+const shortcuts: readonly { kind: PracticeShortcut; caption: string; icon: string }[] = [
+  { kind: 'sequence', caption: '顺序练习', icon: 'practice/icon_xunxu_practise' },
+  { kind: 'exam', caption: '模拟考试', icon: 'practice/icon_exam' },
+  { kind: 'errors', caption: '错题复习', icon: 'practice/icon_error_question' },
+  { kind: 'special', caption: '专项练习', icon: 'practice/icon_special' },
+];
+
+type Props = { logic: HomeLogic; onChooseCar: () => void };
+
+/** "在线练习": the vehicle chooser and the four practice shortcuts. */
+export const HomePractice = observer(function HomePractice({ logic, onChooseCar }: Props) {
+  const car = logic.currentCar;
+  return (
+    <View style={{ marginVertical: w(15) }}>
+      <View style={[styles.header, { paddingHorizontal: w(12) }]}>
+        <Text style={tLevel1Black3()}>在线练习</Text>
+        <View style={styles.flex} />
+        <Pressable role="button" accessibilityLabel="选择车型" onPress={onChooseCar} style={styles.chooser}>
+          <LoadImage url={car.icon} width={w(18)} height={w(18)} />
+          <Text style={[tLevel4Black6670(), { marginLeft: w(6) }]}>{`${car.title}  >`}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.shortcuts, { marginTop: w(15) }]}>
+        {shortcuts.map((s) => (
+          <MyIconButtonWithText
+            key={s.kind}
+            icon={s.icon}
+            iconWidth={w(42)}
+            iconHeight={w(42)}
+            gap={w(6)}
+            textStyle={tLevel3Black3()}
+            title={s.caption}
+            onTap={() => void logic.openShortcut(s.kind)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  chooser: { flexDirection: 'row', alignItems: 'center' },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

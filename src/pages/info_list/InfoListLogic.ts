@@ -1,0 +1,116 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController } from '@/framework/BaseController';
+import { Nav } from '@/framework/Nav';
+import { InfoResult } from '@/models/InfoResult';
+import type { Infos } from '@/models/Infos';
+import { asList, asMap, asText } from '@/models/json';
+import { Api } from '@/network/Api';
+import { post } from '@/network/HttpExtension';
+
+/** State of the load-more footer. */
+export type FooterState = 'idle' | 'loading' | 'success' | 'noMore' | 'failed';
+
+/** Controller of the news list: one tab per category, pages of 20 articles. */
+export class InfoListLogic extends BaseController {
+  page = 1;
+  readonly pageSize = 20;
+  selectedIndex = 0;
+  articles: readonly Infos[] = [];
+  selectedCate = '';
+  categories: readonly string[] = [];
+  footer: FooterState = 'idle';
+  /** time of the last finished load, for the footer's "上次更新" line */
+  lastLoadedAt: Date | undefined = undefined;
+  /** grows on every tab change; the screen then jumps the list to the top */
+  listGeneration = 0;
+
+  constructor() {
+    super();
+    makeObservable<InfoListLogic, 'applyPage' | 'loadFailed'>(this, {
+      selectedIndex: observable,
+      articles: observableRef,
+      selectedCate: observable,
+      categories: observableRef,
+      footer: observable,
+      lastLoadedAt: observableRef,
+      listGeneration: observable,
+      getArticleGroup: action,
+      onTabChanged: action,
+      onPageLoad: action,
+      applyPage: action,
+      loadFailed: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.start();
+    super.onInit();
+  }
+
+  private async start(): Promise<void> {
+    if (await this.getArticleGroup()) await this.getArticelList();
+  }
+
+  async getArticleGroup(): Promise<boolean> {
+    const res = await post(Api.articleGroup, { type: 'INFO' });
+    if (!res.isSuccess) return false;
+    const names = asList(asMap(res.data).list).map((name) => asText(name));
+    this.categories = [...this.categories, ...names];
+    this.selectedCate = this.categories[this.selectedIndex] ?? '';
+    return true;
+  }
+
+  async getArticelList(isLoadMore = false): Promise<void> {
+    // an answer for a category the user has already left must not land in the new one
+    const generation = this.listGeneration;
+    const res = await post(Api.articleList, {
+      page: this.page,
+      pageSize: this.pageSize,
+      type: 'INFO',
+      cate: this.selectedCate,
+    });
+    if (generation !== this.listGeneration) return;
+    if (!res.isSuccess) {
+      if (isLoadMore) this.loadFailed();
+      return;
+    }
+    this.applyPage(InfoResult.fromJson(asMap(res.data)), isLoadMore);
+  }
+
+  /** The footer's load action; ignored before the first page, while a load runs and after the last page. */
+  async onPageLoad(): Promise<void> {
+    if (this.articles.length === 0 || this.footer === 'loading' || this.footer === 'noMore') return;
+    this.page += 1;
+    this.footer = 'loading';
+    await this.getArticelList(true);
+  }
+
+  /** A new tab (tapped or swiped to): a fresh first page of its category. */
+  onTabChanged(index: number): void {
+    if (index === this.selectedIndex || index < 0 || index >= this.categories.length) return;
+    this.selectedIndex = index;
+    this.selectedCate = this.categories[index] ?? '';
+    this.page = 1;
+    this.footer = 'idle';
+    this.listGeneration += 1;
+    void this.getArticelList();
+  }
+
+  /** An article opens in the web page: its own address, or the service's page of it. */
+  gotoArticleDetail(item: Infos): void {
+    const webUrl = item.url != null ? String(item.url) : `${Api.baseUrl}article/html/${item.id}`;
+    void Nav.toNamed('/webView', { webUrl, showAd: true });
+  }
+
+  private applyPage(result: InfoResult, isLoadMore: boolean): void {
+    this.articles = isLoadMore ? [...this.articles, ...result.list] : [...result.list];
+    if (isLoadMore) this.footer = result.list.length >= this.pageSize ? 'success' : 'noMore';
+    this.lastLoadedAt = new Date();
+  }
+
+  // the page that failed is asked for again by the next pull
+  private loadFailed(): void {
+    this.page -= 1;
+    this.footer = 'failed';
+  }
+}

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/framework/Nav';
+import { useScreenMetrics, w } from '@/ui/size';
+import { mColorBlack3, tLevel1Black3 } from '@/ui/style';
+
+type Props = { title: string; backgroundColor: string };
+
+/** A left-pointing chevron drawn from two borders, so it needs no font or picture. */
+function BackArrow({ size }: { size: number }) {
+  const arm = size * 0.5;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: arm,
+          height: arm,
+          marginLeft: arm * 0.4,
+          borderLeftWidth: size / 12,
+          borderBottomWidth: size / 12,
+          borderColor: mColorBlack3,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** Title bar of the reading screens: back arrow (it closes the screen) and a centred title. */
+export function BackTitleBar({ title, backgroundColor }: Props) {
+  useScreenMetrics();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor }}>
+      <View style={[styles.bar, { height: w(56) }]}>
+        <Text style={[tLevel1Black3(), styles.title, { marginHorizontal: w(65) }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="返回"
+          onPress={() => Nav.back()}
+          style={[styles.leading, { width: w(65) }]}
+        >
+          <BackArrow size={w(24)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

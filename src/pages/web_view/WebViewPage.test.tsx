@@ -1,0 +1,155 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
+import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { AppNavigator } from '@/framework/AppNavigator';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { Toast } from '@/framework/Toast';
+import type { WebPageViewProps } from '@/platform/webview';
+import { REFUSED_ADDRESS_MESSAGE } from './WebAddress';
+import { WebViewLogic } from './WebViewLogic';
+import { WebViewPage } from './WebViewPage';
+
+const views: WebPageViewProps[] = [];
+jest.mock('@/platform/webview', () => ({
+  WebPageView: (props: WebPageViewProps) => {
+    views.push(props);
+    return null;
+  },
+}));
+
+const side = new FakeAdsSide();
+beforeAll(() => GromoreAdsBridge.use(side));
+
+const routes: RouteEntry[] = [
+  { name: '/main', page: () => <Text>main</Text> },
+  { name: '/webView', page: () => <WebViewPage /> },
+];
+
+async function advance(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function openWeb(args?: Record<string, unknown>) {
+  act(() => void Nav.toNamed('/webView', args));
+  await advance();
+}
+
+const lastView = () => views.at(-1);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Registry.reset();
+  Toast.clear();
+  views.length = 0;
+  jest.clearAllMocks();
+  side.methods.isShowAd.mockResolvedValue(true);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppNavigator routes={routes} initialRoute="/main" />
+    </SafeAreaProvider>,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('addresses', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'file:///data/data/com.velmoret.kestrova/shared_prefs/prefs.xml',
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+    'data:text/html,<script>alert(1)</script>',
+    'content://media/external/images/1',
+    'ftp://files.example.com/a.txt',
+    'http:/missing-host',
+  ])('refuses %p with a message instead of loading it', async (webUrl) => {
+    await openWeb({ webUrl, title: '帮助' });
+    expect(views).toHaveLength(0);
+    expect(screen.getByText(REFUSED_ADDRESS_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('帮助')).toBeTruthy();
+  });
+
+  it.each(['http://127.0.0.1:8080/module/learningReduce/introduce', 'HTTPS://news.example.com/a?id=1'])(
+    'loads %p',
+    async (webUrl) => {
+      await openWeb({ webUrl });
+      expect(lastView()?.url).toBe(webUrl);
+      expect(screen.queryByText(REFUSED_ADDRESS_MESSAGE)).toBeNull();
+    },
+  );
+
+  it('lets the page go to web pages and blank frames only; a refused navigation says why', async () => {
+    await openWeb({ webUrl: 'https://news.example.com/' });
+    const { shouldLoad } = lastView()!;
+    const answers = [
+      'https://news.example.com/next',
+      'http://other.example.com/',
+      'about:blank',
+      'intent://pay#Intent;end',
+      'javascript:void(0)',
+      'file:///sdcard/a.html',
+      'market://details?id=x',
+    ].map((url) => shouldLoad(url));
+    expect(answers).toEqual([true, true, true, false, false, false, false]);
+    expect(Toast.items.map((t) => t.message)).toEqual(Array(4).fill(REFUSED_ADDRESS_MESSAGE));
+  });
+
+  it('opened without arguments loads nothing and shows an empty title, without a message', async () => {
+    await openWeb();
+    expect(views).toHaveLength(0);
+    expect(screen.queryByText(REFUSED_ADDRESS_MESSAGE)).toBeNull();
+    expect(side.methods.showInterstitialAd).not.toHaveBeenCalled();
+  });
+});
+
+describe('page', () => {
+  it('shows the passed title until the page names itself; an unreadable title keeps it', async () => {
+    await openWeb({ webUrl: 'https://a.example.com/', title: '用户协议' });
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    act(() => lastView()!.onPageFinished(undefined));
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    act(() => lastView()!.onPageFinished('服务协议 - Quellora'));
+    expect(screen.getByText('服务协议 - Quellora')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with showAd %p asks for %i interstitial after the first frame', async (showAd, count) => {
+    await openWeb({ webUrl: 'https://a.example.com/', showAd });
+    expect(side.methods.showInterstitialAd).toHaveBeenCalledTimes(count);
+  });
+
+  it('gives each open page its own controller, closed with its page', async () => {
+    const closed = jest.spyOn(WebViewLogic.prototype, 'onClose');
+    await openWeb({ webUrl: 'https://a.example.com/', title: '第一页' });
+    await openWeb({ webUrl: 'https://b.example.com/', title: '第二页' });
+    const [first, second] = views.slice(-2).map((v) => v.url);
+    expect([first, second]).toEqual(['https://a.example.com/', 'https://b.example.com/']);
+
+    act(() => Nav.back());
+    await advance();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('第一页')).toBeTruthy();
+  });
+});
+
+it('draws a new tag when the random one is already taken', () => {
+  Registry.put(WebViewLogic, new WebViewLogic({}), '4999');
+  const draws = [0.5, 0.5, 0.25];
+  expect(WebViewLogic.freeTag(() => draws.shift()!)).toBe('2499');
+});

@@ -1,0 +1,36 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+import type { WebPageViewProps } from './types';
+
+export type { WebPageViewProps } from './types';
+
+/** The page's title when the browser lets us read it (same origin); undefined otherwise. */
+function readTitle(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const doc = frame?.contentDocument;
+    return doc ? doc.title : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's stand-in for the web view: an iframe. A browser does not ask before a framed page navigates, so
+ * `shouldLoad` is not consulted here: only the checked address handed in is loaded. The sandbox keeps a framed
+ * page from replacing the app.
+ */
+export function WebPageView({ url, onPageFinished, style }: WebPageViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        src={url}
+        title="web"
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        onLoad={() => onPageFinished(readTitle(frame.current))}
+      />
+    </View>
+  );
+}
