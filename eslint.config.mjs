@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'assets/', 'coverage/', '*.config.js', 'babel.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.data/',
+      '.expo/',
+      'assets/',
+      'coverage/',
+      '*.config.js',
+      'babel.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,20 +28,26 @@ export default tseslint.config(
         'error',
         {
           // the session token must never reach a log line in the clear
-          selector: "CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] Identifier[name=/token/i]",
+          selector: 'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] Identifier[name=/token/i]',
           message: 'Do not log tokens.',
         },
         {
-          selector: "CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] MemberExpression[property.name=/token/i]",
+          selector:
+            'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] MemberExpression[property.name=/token/i]',
           message: 'Do not log tokens.',
         },
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }] },
+      ],
     },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

@@ -2,6 +2,7 @@ import { Screen } from '@/platform/screen';
 import { Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
+import { AppPages } from './AppPages';
 import { GlobalConfig } from './GlobalConfig';
 
 export const Config = {
@@ -9,7 +10,7 @@ export const Config = {
   async init(startApp: () => void): Promise<void> {
     await DBUtils._getInstance().initDB();
     await SpUtil.getInstance();
-    GlobalConfig.initFlovarType();
+    GlobalConfig.initFlovarType(AppPages.pages);
     Config.initLoading();
     startApp();
     Screen.lockPortrait();

@@ -1,7 +1,6 @@
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
 import { KestrovaHelperConfig, ProjectConfig, type AbsProjectConfig } from '@/config/ProjectConfig';
 import type { RouteEntry } from '@/framework/RouteTypes';
-import { AppPages } from './AppPages';
 
 /** The build flavour: the first route and the route list of the app root. */
 export class FlovarType {
@@ -24,8 +23,9 @@ export const GlobalConfig = {
   get flavour(): FlovarType | undefined {
     return flavour;
   },
-  initFlovarType(): FlovarType {
-    flavour = new FlovarType('/splash', AppPages.pages);
+  /** The route list comes from the caller so that the configuration does not depend on every screen. */
+  initFlovarType(pages: RouteEntry[]): FlovarType {
+    flavour = new FlovarType('/splash', pages);
     return flavour;
   },
   initProjectConfig(): AbsProjectConfig {

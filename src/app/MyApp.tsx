@@ -10,6 +10,7 @@ import { Nav } from '@/framework/Nav';
 import { ToastLayer } from '@/framework/ToastLayer';
 import { SystemBack } from '@/platform/systemBack';
 import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
+import { AppPages } from './AppPages';
 import { GlobalConfig } from './GlobalConfig';
 
 // Development web builds let the browser tests and the console drive navigation directly.
@@ -29,7 +30,7 @@ function ExitScreen() {
 /** The app root: screen metrics outside, then the loading overlay over the toast layer over the navigator. */
 export const MyApp = observer(function MyApp() {
   useEffect(() => SystemBack.subscribe(() => Nav.systemBack()), []);
-  const flavour = GlobalConfig.flavour ?? GlobalConfig.initFlovarType();
+  const flavour = GlobalConfig.flavour ?? GlobalConfig.initFlovarType(AppPages.pages);
   if (Nav.exited) return <ExitScreen />;
   return (
     <SafeAreaProvider>
