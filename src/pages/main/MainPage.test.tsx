@@ -12,6 +12,12 @@ import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycl
 import { MainLogic } from './MainLogic';
 import { MainPage } from './MainPage';
 
+// the home tab has tests of its own; here it only has to be there
+jest.mock('@/pages/home/HomePage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => <Text>home tab</Text> };
+});
+
 let side: FakeAdsSide;
 let lifecycleListeners: Array<(state: AppLifecycleState) => void> = [];
 const lifecycle: AppLifecycleService = {
@@ -74,7 +80,7 @@ afterEach(() => {
 describe('tabs', () => {
   it('builds the personal-centre tab on its first selection and asks for one interstitial then, never again', async () => {
     await openFrame();
-    expect(screen.getByText('/home')).toBeTruthy();
+    expect(screen.getByText('home tab')).toBeTruthy();
     expect(screen.queryByText('/mine')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
@@ -93,7 +99,7 @@ describe('tabs', () => {
     }
     expect(interstitials()).toEqual(['uuid-1']);
     // both tabs stay built, the hidden one included
-    expect(screen.getByText('/home')).toBeTruthy();
+    expect(screen.getByText('home tab')).toBeTruthy();
     expect(screen.getByText('/mine', { includeHiddenElements: true })).toBeTruthy();
   });
 

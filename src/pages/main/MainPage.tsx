@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/framework/Nav';
 import { useBackHandler } from '@/framework/RouteContext';
 import { useController } from '@/framework/useController';
+import { HomePage } from '@/pages/home/HomePage';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack9, mColorBlue2 } from '@/ui/style';
@@ -21,6 +22,7 @@ function getTabs(): TabItem[] {
   ];
 }
 
+/** Stands in for the personal centre until its screen exists. */
 function TabPlaceholder({ route }: { route: string }) {
   return (
     <View style={styles.placeholder}>
@@ -31,7 +33,7 @@ function TabPlaceholder({ route }: { route: string }) {
 }
 
 function getTabWidget(): ReactElement[] {
-  return [<TabPlaceholder key="home" route="/home" />, <TabPlaceholder key="mine" route="/mine" />];
+  return [<HomePage key="home" />, <TabPlaceholder key="mine" route="/mine" />];
 }
 
 /** The tab frame "/main": the tabs' screens over a fixed bottom bar. */
