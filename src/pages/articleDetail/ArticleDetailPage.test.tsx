@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -11,7 +12,6 @@ import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { ResponseData } from '@/network/ResponseData';
 import type { WebPageViewProps } from '@/platform/webview';
-import { REFUSED_ADDRESS_MESSAGE } from '@/pages/web_view/WebAddress';
 import { ArticleDetailBinding } from './ArticleDetailBinding';
 import { ArticleDetailPage } from './ArticleDetailPage';
 
@@ -67,10 +67,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Registry.reset();
+  ProjectConfig.install(new KestrovaHelperConfig());
   views.length = 0;
   jest.clearAllMocks();
   side.methods.isShowAd.mockResolvedValue(true);
-  postMock.mockResolvedValue(detail('http://127.0.0.1:8080/article/html/7'));
+  postMock.mockResolvedValue(detail('<p>扣分<b>减免</b>细则</p>'));
 });
 
 afterEach(() => {
@@ -82,24 +83,22 @@ it.each([
   [undefined, '1'],
   [{ id: '7' }, '7'],
   [{ id: 7 }, '7'],
-])('opened with %p asks for article %p, shows its page and one interstitial', async (args, id) => {
+])('opened with %p asks for article %p, shows its body and one interstitial', async (args, id) => {
   await openDetail(args);
   expect(postMock).toHaveBeenCalledWith(Api.articleFind, { id }, { withLoading: true });
-  expect(views.at(-1)?.url).toBe('http://127.0.0.1:8080/article/html/7');
+  expect(views.at(-1)?.source).toEqual({ html: '<p>扣分<b>减免</b>细则</p>', baseUrl: Api.baseUrl });
   expect(screen.getByText('详情')).toBeTruthy();
   expect(side.methods.showInterstitialAd).toHaveBeenCalledTimes(1);
 });
 
-it('shows nothing when the article fails, and refuses a page that is not a web address', async () => {
+it('shows nothing when the article fails; a body that is a web address is loaded as a page', async () => {
   postMock.mockResolvedValueOnce(ResponseData.failure('网络请求失败'));
   await openDetail({ id: '7' });
   expect(views).toHaveLength(0);
-  expect(screen.queryByText(REFUSED_ADDRESS_MESSAGE)).toBeNull();
 
   act(() => Nav.back());
-  postMock.mockResolvedValueOnce(detail('javascript:alert(1)'));
+  postMock.mockResolvedValueOnce(detail('https://news.example.com/a/8.html'));
   act(() => void Nav.toNamed('/home/articel_detail', { id: '8' }));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(views).toHaveLength(0);
-  expect(screen.getByText(REFUSED_ADDRESS_MESSAGE)).toBeTruthy();
+  expect(views.at(-1)?.source).toEqual({ url: 'https://news.example.com/a/8.html' });
 });

@@ -87,7 +87,7 @@ describe('addresses', () => {
     'loads %p',
     async (webUrl) => {
       await openWeb({ webUrl });
-      expect(lastView()?.url).toBe(webUrl);
+      expect(lastView()?.source).toEqual({ url: webUrl });
       expect(screen.queryByText(REFUSED_ADDRESS_MESSAGE)).toBeNull();
     },
   );
@@ -138,8 +138,10 @@ describe('page', () => {
     const closed = jest.spyOn(WebViewLogic.prototype, 'onClose');
     await openWeb({ webUrl: 'https://a.example.com/', title: '第一页' });
     await openWeb({ webUrl: 'https://b.example.com/', title: '第二页' });
-    const [first, second] = views.slice(-2).map((v) => v.url);
-    expect([first, second]).toEqual(['https://a.example.com/', 'https://b.example.com/']);
+    expect(views.slice(-2).map((v) => v.source)).toEqual([
+      { url: 'https://a.example.com/' },
+      { url: 'https://b.example.com/' },
+    ]);
 
     act(() => Nav.back());
     await advance();

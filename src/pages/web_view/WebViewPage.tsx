@@ -25,7 +25,7 @@ export const WebViewPage = observer(function WebViewPage() {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         {logic.loadUrl !== '' && (
           <WebPageView
-            url={logic.loadUrl}
+            source={{ url: logic.loadUrl }}
             shouldLoad={(url) => logic.shouldLoad(url)}
             onPageFinished={(title) => logic.onPageFinished(title)}
             style={styles.body}

@@ -1,8 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A page by address (the caller has checked it), or a piece of HTML shown with scripts off. */
+export type WebPageSource = { url: string } | { html: string; baseUrl: string };
+
 export type WebPageViewProps = {
-  /** the address to load; the caller has already checked it */
-  url: string;
+  source: WebPageSource;
   /** asked before every navigation of the page, with its address; false refuses it */
   shouldLoad: (url: string) => boolean;
   /** a page has finished loading: its document title, or undefined where the platform cannot read it */
