@@ -67,6 +67,7 @@ export function AppNavigator({ routes, initialRoute }: { routes: RouteEntry[]; i
     <NavigationContainer
       ref={Nav.ref}
       initialState={initialState}
+      onReady={() => Nav.flush()}
       onStateChange={(state) => Nav.onStateChange(state)}
       documentTitle={{ enabled: false }}
     >

@@ -167,6 +167,28 @@ describe('navigation', () => {
   });
 });
 
+describe('start', () => {
+  it('delivers navigation asked for while the first screen is still being built', async () => {
+    class Eager extends Controller {
+      override onInit() {
+        void Nav.dialog(() => <Text>asked at start</Text>, { dismissible: false });
+      }
+    }
+    function EagerScreen() {
+      useController(Eager);
+      return <Text>eager</Text>;
+    }
+    const eager: RouteEntry = {
+      name: '/eager',
+      page: () => <EagerScreen />,
+      binding: { dependencies: () => Registry.lazyPut(Eager, () => new Eager()) },
+    };
+    render(<AppNavigator routes={[...routes, eager]} initialRoute="/eager" />);
+    expect(await screen.findByText('asked at start')).toBeTruthy();
+    expect(names()).toEqual(['/eager', '__dialog']);
+  });
+});
+
 describe('system back', () => {
   it('closes a dismissible dialog first, ignores a non-dismissible one, then pops routes', async () => {
     mount();

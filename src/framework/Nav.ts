@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppExit } from '@/platform/appExit';
 import { Registry } from './Registry';
@@ -48,6 +53,7 @@ class Navigator {
   private routes = new Map<string, RouteEntry>();
   private entries = new Map<string, StackEntry>();
   private seq = 0;
+  private pending: NavigationAction[] = [];
 
   constructor() {
     makeObservable<Navigator, 'setIds'>(this, {
@@ -119,7 +125,7 @@ class Navigator {
 
   toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     const { entry, promise } = this.prepare(name, args);
-    this.ref.dispatch(StackActions.push(this.screenOf(entry), { __id: entry.id }));
+    this.dispatch(StackActions.push(this.screenOf(entry), { __id: entry.id }));
     this.setIds([...this.ids, entry.id]);
     return promise as Promise<T | undefined>;
   }
@@ -127,7 +133,7 @@ class Navigator {
   /** Replaces the topmost entry. */
   offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     const { entry, promise } = this.prepare(name, args);
-    this.ref.dispatch(StackActions.replace(this.screenOf(entry), { __id: entry.id }));
+    this.dispatch(StackActions.replace(this.screenOf(entry), { __id: entry.id }));
     this.setIds([...this.ids.slice(0, -1), entry.id]);
     return promise as Promise<T | undefined>;
   }
@@ -135,7 +141,7 @@ class Navigator {
   /** Clears the stack and opens the route alone. */
   offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     const { entry, promise } = this.prepare(name, args);
-    this.ref.dispatch(
+    this.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: this.screenOf(entry), params: { __id: entry.id } }] }),
     );
     this.setIds([entry.id]);
@@ -147,7 +153,7 @@ class Navigator {
     const top = this.top();
     if (!top || this.ids.length < 2) return;
     top.result = result;
-    this.ref.dispatch(StackActions.pop(1));
+    this.dispatch(StackActions.pop(1));
     this.setIds(this.ids.slice(0, -1));
   }
 
@@ -158,7 +164,7 @@ class Navigator {
       if (e?.kind === 'route' && e.name === name) {
         const count = this.ids.length - 1 - i;
         if (count > 0) {
-          this.ref.dispatch(StackActions.pop(count));
+          this.dispatch(StackActions.pop(count));
           this.setIds(this.ids.slice(0, i + 1));
         }
         return;
@@ -207,6 +213,17 @@ class Navigator {
     this.setIds(present.filter((id) => this.entries.has(id)));
   }
 
+  /** Sends the actions asked for before the container was ready (a controller navigating from its start). */
+  flush(): void {
+    const queued = this.pending.splice(0);
+    for (const action of queued) this.ref.dispatch(action);
+  }
+
+  private dispatch(action: NavigationAction): void {
+    if (this.ref.isReady()) this.ref.dispatch(action);
+    else this.pending.push(action);
+  }
+
   private setIds(ids: string[]): void {
     this.ids = ids;
   }
@@ -242,7 +259,7 @@ class Navigator {
     entry.render = render;
     entry.dismissible = options.dismissible ?? true;
     if (options.barrierColor) entry.barrierColor = options.barrierColor;
-    this.ref.dispatch(StackActions.push(DIALOG_SCREEN, { __id: entry.id }));
+    this.dispatch(StackActions.push(DIALOG_SCREEN, { __id: entry.id }));
     this.setIds([...this.ids, entry.id]);
     return promise as Promise<T | undefined>;
   }
