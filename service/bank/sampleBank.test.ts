@@ -32,7 +32,8 @@ function problems(q: (typeof questions)[number]): string[] {
 }
 
 test('every question is well formed', () => {
-  expect(questions.map((q) => [q.id, problems(q)]).filter(([, found]) => found.length)).toEqual([]);
+  const faulty = questions.map((q) => ({ id: q.id, found: problems(q) })).filter((q) => q.found.length > 0);
+  expect(faulty).toEqual([]);
 });
 
 test('articles in at least two categories', () => {
