@@ -11,8 +11,9 @@ afterAll(async () => {
 
 const visible = { state: 'visible' as const, timeout: 60000 };
 
-async function agreeToPrivacy(page: Page) {
+async function agreeToPrivacy(page: Page, shot?: string) {
   await page.getByText('用户隐私政策').waitFor(visible);
+  if (shot) await screenshot(page, shot);
   await page.getByText('已阅读并同意').click();
 }
 
@@ -27,8 +28,7 @@ describe('first start to the home tab', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(baseUrl);
-    await screenshot(page, 'privacy-dialog-before');
-    await agreeToPrivacy(page);
+    await agreeToPrivacy(page, 'privacy-dialog');
     await screenshot(page, 'privacy-dialog-agreed');
 
     await page.getByText('在线练习').waitFor(visible);
@@ -60,17 +60,23 @@ describe('demo ads', () => {
     await skip.click();
     await page.getByTestId('route:/main').waitFor(visible);
 
-    // The first visit of the personal-centre tab asks for an interstitial.
     const ad = page.getByTestId('demo-interstitial-ad');
     const close = page.getByTestId('demo-interstitial-close');
-    // A start interstitial of the home tab may come first; close every one that shows.
+    const closeAll = async () => {
+      while ((await ad.count()) > 0) {
+        await close.first().click();
+        await page.waitForTimeout(300);
+      }
+    };
+    // The home tab asks for a start interstitial; close it first.
+    await ad.waitFor({ state: 'visible', timeout: 10000 }).catch(() => undefined);
+    await closeAll();
+
+    // The first visit of the personal-centre tab asks for one more.
     await page.getByText('我的', { exact: true }).click();
     await ad.waitFor(visible);
     await screenshot(page, 'demo-interstitial');
-    while ((await ad.count()) > 0) {
-      await close.first().click();
-      await page.waitForTimeout(300);
-    }
+    await closeAll();
     expect(await ad.count()).toBe(0);
     await context.close();
   });
