@@ -1,5 +1,5 @@
 import { Screen } from '@/platform/screen';
-import { Loading } from '@/framework/Loading';
+import { defaultLoadingSettings, Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { AppPages } from './AppPages';
@@ -18,14 +18,6 @@ export const Config = {
   },
 
   initLoading(): void {
-    Loading.configure({
-      displayMs: 2000,
-      textPadding: [0, 0, 0, 12],
-      contentPadding: [30, 20],
-      fontSize: 16,
-      successIcon: 'common/icon_toast_success',
-      errorIcon: 'common/icon_toast_fail',
-      iconSize: 48,
-    });
+    Loading.configure(defaultLoadingSettings);
   },
 };

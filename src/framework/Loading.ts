@@ -15,6 +15,7 @@ export type LoadingSettings = {
   iconSize: number;
 };
 
+/** The app's settings: centred, fixed (unscaled) sizes, 2 s for every message. */
 export const defaultLoadingSettings: LoadingSettings = {
   displayMs: 2000,
   textPadding: [0, 0, 0, 12],
