@@ -250,3 +250,12 @@ test('an uploaded file gets a name of the service, whatever name the client gave
   expect(readdirSync(server.dataDir)).not.toContain('outside.png');
   expect((await fetch(`${server.url}/uploads/..%2F..%2Fquellora.db`)).status).toBe(404);
 });
+
+test('a doublePointSecret value travels raw and is left alone', async () => {
+  const answer = await rawPost(
+    server.url,
+    '/topic/special',
+    body({ carType: 'A' }, { doublePointSecret: { k: 7 } }),
+  );
+  expect(answer.envelope.code).toBe('200');
+});
