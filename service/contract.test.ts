@@ -85,6 +85,7 @@ describe('sign-in', () => {
 
   test.each([
     ['a code that is not a development code', 'wx-0123456789'],
+    ['"dev-" alone', 'dev-'],
     ['a code used before', 'dev-second'],
   ])('%s is refused', async (_case, code) => {
     const res = await call({ deviceId: '4a1c2b3d-0000-4000-8000-0000000000bb', token: '' }, Api.wechatLogin, {

@@ -5,8 +5,8 @@ import { loginJson } from '../api/toJson';
 import { BANK_IMAGE_PATH } from '../db/writeBank';
 import type { Services } from '../Services';
 
-/** Codes of the development WeChat layer: "dev-" and up to 64 letters, digits, "_" or "-". */
-export const DEV_WECHAT_CODE = /^dev-[A-Za-z0-9_-]{1,64}$/;
+/** Codes of the development WeChat layer: "dev-" and 1 to 120 more characters, none of them blank. */
+export const DEV_WECHAT_CODE = /^dev-\S{1,120}$/;
 
 const DEVICE_ID = { max: 64, pattern: /^[A-Za-z0-9-]{8,64}$/ };
 
