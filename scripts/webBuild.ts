@@ -37,7 +37,7 @@ export function ensureWebBuild(): void {
   console.log('Building the web app (expo export)…');
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
     {
       cwd: root,
       stdio: 'inherit',
