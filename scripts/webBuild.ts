@@ -35,14 +35,10 @@ export function webBuildIsStale(): boolean {
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
   console.log('Building the web app (expo export)…');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
