@@ -10,11 +10,6 @@ type Props = {
   blank: number;
 };
 
-/** Length of one pass of the ticker, in ms: the text and the blank after it at `velocity`. */
-export function marqueeCycleMs(textWidth: number, blank: number, velocity: number): number {
-  return ((textWidth + blank) / velocity) * 1000;
-}
-
 /** A one-line ticker moving right to left without end, starting at once and never pausing. */
 export function MarqueeText({ text, style, velocity, blank }: Props) {
   const [textWidth, setTextWidth] = useState(0);
@@ -22,11 +17,13 @@ export function MarqueeText({ text, style, velocity, blank }: Props) {
 
   useEffect(() => {
     if (textWidth <= 0) return;
+    // one pass moves the text and the blank after it out, where the second copy has taken its place
+    const distance = textWidth + blank;
     offset.setValue(0);
     const loop = Animated.loop(
       Animated.timing(offset, {
-        toValue: -(textWidth + blank),
-        duration: marqueeCycleMs(textWidth, blank, velocity),
+        toValue: -distance,
+        duration: (distance / velocity) * 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
@@ -37,18 +34,12 @@ export function MarqueeText({ text, style, velocity, blank }: Props) {
 
   return (
     <View style={styles.clip} accessibilityLabel={text}>
-      {/* measured off-screen at its natural one-line width */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text style={style} numberOfLines={1} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
-          {text}
-        </Text>
-      </View>
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-        <Text style={[style, { width: textWidth || undefined }]} numberOfLines={1}>
+        <Text style={[style, styles.line]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
           {text}
         </Text>
         <View style={{ width: blank }} />
-        <Text style={[style, { width: textWidth || undefined }]} numberOfLines={1}>
+        <Text style={[style, styles.line]} aria-hidden>
           {text}
         </Text>
       </Animated.View>
@@ -58,6 +49,7 @@ export function MarqueeText({ text, style, velocity, blank }: Props) {
 
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row', opacity: 0 },
+  // wide enough for two passes, so that the text keeps its one-line width
   row: { flexDirection: 'row', width: 10000, alignItems: 'center' },
+  line: { flexShrink: 0 },
 });

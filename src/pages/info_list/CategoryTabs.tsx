@@ -32,7 +32,7 @@ export const CategoryTabs = observer(function CategoryTabs({ logic }: { logic: I
               <Pressable
                 key={`${i}-${name}`}
                 role="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => logic.onTabChanged(i)}
                 onLayout={(e) => (layouts.current[i] = e.nativeEvent.layout)}
                 style={[styles.tab, { paddingHorizontal: w(12) }]}

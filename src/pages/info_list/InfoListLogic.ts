@@ -21,8 +21,12 @@ export class InfoListLogic extends BaseController {
   footer: FooterState = 'idle';
   /** time of the last finished load, for the footer's "上次更新" line */
   lastLoadedAt: Date | undefined = undefined;
-  /** grows on every tab change; the screen then jumps the list to the top */
+  /** grows on every tab change; answers of an earlier generation are dropped */
   listGeneration = 0;
+  /** grows with every first page shown; the screen starts its list again, at the top */
+  firstPageSerial = 0;
+  /** a fresh first page is on its way; loading more must wait for it */
+  private firstPageLoading = false;
 
   constructor() {
     super();
@@ -34,6 +38,7 @@ export class InfoListLogic extends BaseController {
       footer: observable,
       lastLoadedAt: observableRef,
       listGeneration: observable,
+      firstPageSerial: observable,
       getArticleGroup: action,
       onTabChanged: action,
       onPageLoad: action,
@@ -63,6 +68,7 @@ export class InfoListLogic extends BaseController {
   async getArticelList(isLoadMore = false): Promise<void> {
     // an answer for a category the user has already left must not land in the new one
     const generation = this.listGeneration;
+    if (!isLoadMore) this.firstPageLoading = true;
     const res = await post(Api.articleList, {
       page: this.page,
       pageSize: this.pageSize,
@@ -70,6 +76,7 @@ export class InfoListLogic extends BaseController {
       cate: this.selectedCate,
     });
     if (generation !== this.listGeneration) return;
+    if (!isLoadMore) this.firstPageLoading = false;
     if (!res.isSuccess) {
       if (isLoadMore) this.loadFailed();
       return;
@@ -77,9 +84,10 @@ export class InfoListLogic extends BaseController {
     this.applyPage(InfoResult.fromJson(asMap(res.data)), isLoadMore);
   }
 
-  /** The footer's load action; ignored before the first page, while a load runs and after the last page. */
+  /** The footer's load action; ignored until a first page is there, while a load runs and after the last page. */
   async onPageLoad(): Promise<void> {
-    if (this.articles.length === 0 || this.footer === 'loading' || this.footer === 'noMore') return;
+    if (this.firstPageLoading || this.articles.length === 0) return;
+    if (this.footer === 'loading' || this.footer === 'noMore') return;
     this.page += 1;
     this.footer = 'loading';
     await this.getArticelList(true);
@@ -105,6 +113,7 @@ export class InfoListLogic extends BaseController {
   private applyPage(result: InfoResult, isLoadMore: boolean): void {
     this.articles = isLoadMore ? [...this.articles, ...result.list] : [...result.list];
     if (isLoadMore) this.footer = result.list.length >= this.pageSize ? 'success' : 'noMore';
+    else this.firstPageSerial += 1;
     this.lastLoadedAt = new Date();
   }
 

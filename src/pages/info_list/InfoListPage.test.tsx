@@ -68,6 +68,10 @@ async function open() {
 }
 
 // every page of the pager shows the same list and footer
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .map((t) => (t.props['aria-selected'] ?? t.props.accessibilityState?.selected) === true);
 const footerText = () => screen.getAllByTestId('infoList.footer')[0]!;
 
 beforeEach(() => {
@@ -91,10 +95,7 @@ describe('news list', () => {
     const logic = await open();
     expect(postMock).toHaveBeenNthCalledWith(1, Api.articleGroup, { type: 'INFO' });
     expect(listCalls).toEqual([{ page: 1, pageSize: 20, type: 'INFO', cate: '政策' }]);
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected)).toEqual([
-      true,
-      false,
-    ]);
+    expect(selectedTabs()).toEqual([true, false]);
     expect(logic.articles).toHaveLength(20);
     expect(screen.getAllByText('政策第1篇').length).toBeGreaterThan(0);
     expect(footerText()).toHaveTextContent(/^正在加载\.\.\./);
@@ -141,10 +142,7 @@ describe('news list', () => {
     expect(logic.footer).toBe('idle');
     expect(listCalls.at(-1)).toEqual({ page: 1, pageSize: 20, type: 'INFO', cate: '案例' });
     expect(logic.articles.map((a) => a.cate)).toEqual(Array(5).fill('案例'));
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected)).toEqual([
-      false,
-      true,
-    ]);
+    expect(selectedTabs()).toEqual([false, true]);
 
     await act(() => logic.onPageLoad());
     expect(listCalls.at(-1)).toMatchObject({ page: 2, cate: '案例' });
@@ -163,6 +161,22 @@ describe('news list', () => {
     release();
     await act(() => loadMore);
     expect(logic.articles.map((a) => a.cate)).toEqual(Array(5).fill('案例'));
+  });
+
+  it('loads no more while the first page of a new tab is on its way', async () => {
+    const logic = await open();
+    let release: () => void = () => {};
+    postMock.mockImplementationOnce(async (_path, params) => {
+      listCalls.push(params as ListBody);
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer(params as ListBody);
+    });
+    act(() => logic.onTabChanged(1));
+    await act(() => logic.onPageLoad());
+    release();
+    await advance();
+    expect(listCalls.slice(1)).toEqual([{ page: 1, pageSize: 20, type: 'INFO', cate: '案例' }]);
+    expect(logic.articles).toHaveLength(5);
   });
 
   it('leaves the list without tabs when the categories fail', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -21,12 +21,13 @@ const ArticlePage = observer(function ArticlePage({ logic, index }: { logic: Inf
   const active = index === logic.selectedIndex;
   return (
     <FlatList
-      // a new generation (tab change) starts the list again at the top
-      key={logic.listGeneration}
+      // a tab change, and the first page that follows, start the list again at the top; a list shorter
+      // than the screen then reaches its end once, which loads the next page
+      key={`${logic.listGeneration}-${logic.firstPageSerial}`}
       data={logic.articles}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <InfoRow item={item} onTap={() => logic.gotoArticleDetail(item)} />}
-      ListFooterComponent={logic.articles.length > 0 ? <LoadMoreFooter logic={logic} /> : null}
+      ListFooterComponent={<LoadMoreFooter logic={logic} />}
       onEndReached={active ? () => void logic.onPageLoad() : undefined}
       onEndReachedThreshold={0.2}
     />
@@ -38,6 +39,8 @@ export const InfoListPage = observer(function InfoListPage() {
   const { width } = useScreenMetrics();
   const logic = useController(InfoListLogic);
   const pager = useRef<ScrollView>(null);
+  // each page gets the pager's height, so its list knows how much of it is on screen
+  const [pageHeight, setPageHeight] = useState(0);
   const selected = logic.selectedIndex;
 
   useEffect(() => {
@@ -63,11 +66,15 @@ export const InfoListPage = observer(function InfoListPage() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         style={styles.flex}
       >
         {logic.categories.map((name, i) => (
-          <View key={`${i}-${name}`} style={{ width }}>
-            {Math.abs(i - selected) <= 1 && <ArticlePage logic={logic} index={i} />}
+          <View key={`${i}-${name}`} style={{ width, height: pageHeight }}>
+            {/* mounted with its articles, so that its end is measured against them */}
+            {Math.abs(i - selected) <= 1 && logic.articles.length > 0 && (
+              <ArticlePage logic={logic} index={i} />
+            )}
           </View>
         ))}
       </ScrollView>

@@ -6,7 +6,7 @@ import { Registry } from '@/framework/Registry';
 import { RouteContext, useRouteArgs } from '@/framework/RouteContext';
 import { WebPageView } from '@/platform/webview';
 import { useScreenMetrics, w } from '@/ui/size';
-import { mColorGrey, mColorGreyBg, tLevel3Black9 } from '@/ui/style';
+import { mColorGrey, mColorGreyBg, tLevel3Black6 } from '@/ui/style';
 import { BackTitleBar } from './BackTitleBar';
 import { WebViewLogic } from './WebViewLogic';
 
@@ -32,7 +32,7 @@ export const WebViewPage = observer(function WebViewPage() {
           />
         )}
         {logic.refusal !== '' && (
-          <Text style={[tLevel3Black9(), styles.refusal, { padding: w(24) }]}>{logic.refusal}</Text>
+          <Text style={[tLevel3Black6(), styles.refusal, { padding: w(24) }]}>{logic.refusal}</Text>
         )}
       </SafeAreaView>
     </View>
