@@ -1,5 +1,6 @@
 /**
- * Per-build constants, fixed when the bundle is built (EXPO_PUBLIC_* variables are inlined by the bundler).
+ * Per-build constants, fixed when the bundle is built. The bundler inlines only the literal form
+ * `process.env.EXPO_PUBLIC_…`, so every setting is read that way.
  * The defaults are the development values; a release build sets every one of them.
  */
 type ProjectSet = {
@@ -29,40 +30,40 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const env = process.env;
-
 export const BuildSettings = {
   /** service base URL, ending with "/" */
   get baseUrl(): string {
-    return withSlash(env.EXPO_PUBLIC_BASE_URL || defaultBaseUrl());
+    return withSlash(process.env.EXPO_PUBLIC_BASE_URL || defaultBaseUrl());
   },
   /** 16 ASCII characters shared with the service: key and IV of the value encryption */
-  aesKey: env.EXPO_PUBLIC_AES_KEY || 'Zr7mWq2LbN5xTe8c',
+  aesKey: process.env.EXPO_PUBLIC_AES_KEY || 'Zr7mWq2LbN5xTe8c',
   /** host of the privacy-policy and service-agreement pages; empty means the service itself */
-  legalPageHost: env.EXPO_PUBLIC_LEGAL_PAGE_HOST || '',
+  legalPageHost: process.env.EXPO_PUBLIC_LEGAL_PAGE_HOST || '',
   /** host of the help pages; empty means the service itself */
-  helpPageHost: env.EXPO_PUBLIC_HELP_PAGE_HOST || '',
+  helpPageHost: process.env.EXPO_PUBLIC_HELP_PAGE_HOST || '',
   /** development bridge only: show placeholder ads instead of none (on a development web build also `?demoAds=1`) */
-  demoAds: env.EXPO_PUBLIC_DEMO_ADS === 'true' || (env.EXPO_PUBLIC_RELEASE !== 'true' && demoAdsAsked()),
+  demoAds:
+    process.env.EXPO_PUBLIC_DEMO_ADS === 'true' ||
+    (process.env.EXPO_PUBLIC_RELEASE !== 'true' && demoAdsAsked()),
   /** release builds write no log at all */
-  isRelease: env.EXPO_PUBLIC_RELEASE === 'true',
+  isRelease: process.env.EXPO_PUBLIC_RELEASE === 'true',
   setA: {
-    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID_A || 'wx3a5c7e9b1d2f4608',
-    pageAppId: env.EXPO_PUBLIC_PAGE_APP_ID_A || '101',
-    umKey: env.EXPO_PUBLIC_UM_KEY_A || '5f2a9c4e7b1d3a6c8e0f2b4d',
-    pangleAppId: env.EXPO_PUBLIC_PANGLE_APP_ID_A || '5123456',
-    splashSlotId: env.EXPO_PUBLIC_SPLASH_SLOT_A || '887123401',
-    interactionSlotId: env.EXPO_PUBLIC_INTERACTION_SLOT_A || '887123402',
-    feedSlotId: env.EXPO_PUBLIC_FEED_SLOT_A || '887123403',
+    wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID_A || 'wx3a5c7e9b1d2f4608',
+    pageAppId: process.env.EXPO_PUBLIC_PAGE_APP_ID_A || '101',
+    umKey: process.env.EXPO_PUBLIC_UM_KEY_A || '5f2a9c4e7b1d3a6c8e0f2b4d',
+    pangleAppId: process.env.EXPO_PUBLIC_PANGLE_APP_ID_A || '5123456',
+    splashSlotId: process.env.EXPO_PUBLIC_SPLASH_SLOT_A || '887123401',
+    interactionSlotId: process.env.EXPO_PUBLIC_INTERACTION_SLOT_A || '887123402',
+    feedSlotId: process.env.EXPO_PUBLIC_FEED_SLOT_A || '887123403',
   } satisfies ProjectSet,
   setB: {
-    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID_B || 'wx8b6d4f2a0c1e3957',
-    pageAppId: env.EXPO_PUBLIC_PAGE_APP_ID_B || '102',
-    umKey: env.EXPO_PUBLIC_UM_KEY_B || '6a3b0d5f8c2e4b7d9f1a3c5e',
-    pangleAppId: env.EXPO_PUBLIC_PANGLE_APP_ID_B || '5654321',
-    splashSlotId: env.EXPO_PUBLIC_SPLASH_SLOT_B || '887654301',
-    interactionSlotId: env.EXPO_PUBLIC_INTERACTION_SLOT_B || '887654302',
-    feedSlotId: env.EXPO_PUBLIC_FEED_SLOT_B || '887654303',
+    wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID_B || 'wx8b6d4f2a0c1e3957',
+    pageAppId: process.env.EXPO_PUBLIC_PAGE_APP_ID_B || '102',
+    umKey: process.env.EXPO_PUBLIC_UM_KEY_B || '6a3b0d5f8c2e4b7d9f1a3c5e',
+    pangleAppId: process.env.EXPO_PUBLIC_PANGLE_APP_ID_B || '5654321',
+    splashSlotId: process.env.EXPO_PUBLIC_SPLASH_SLOT_B || '887654301',
+    interactionSlotId: process.env.EXPO_PUBLIC_INTERACTION_SLOT_B || '887654302',
+    feedSlotId: process.env.EXPO_PUBLIC_FEED_SLOT_B || '887654303',
   } satisfies ProjectSet,
 };
 
