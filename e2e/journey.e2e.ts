@@ -81,3 +81,31 @@ describe('demo ads', () => {
     await context.close();
   });
 });
+
+describe('the browser Back button', () => {
+  it('closes a dialog first, then a route, and leaves the tab frame only on a second press within 1 s', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(baseUrl);
+    await agreeToPrivacy(page);
+    await page.getByText('在线练习').waitFor(visible);
+
+    await page.getByLabel('选择车型').click();
+    const truck = page.getByTestId('carType.B');
+    await truck.waitFor(visible);
+    await screenshot(page, 'vehicle-chooser');
+    await page.goBack();
+    await truck.waitFor({ state: 'detached' });
+    await expect(page.getByText('在线练习').isVisible()).resolves.toBe(true);
+
+    await page.getByText('常见问题').click();
+    await page.getByTestId('route:/webView').waitFor(visible);
+    await page.goBack();
+    await page.getByTestId('route:/webView').waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByText('再按一次退出程序').waitFor(visible);
+    await page.goBack();
+    await page.getByText('已退出').waitFor(visible);
+    await context.close();
+  });
+});
