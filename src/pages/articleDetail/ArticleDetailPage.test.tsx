@@ -1,10 +1,9 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
-import { AppNavigator } from '@/framework/AppNavigator';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -49,16 +48,7 @@ const detail = (url_html: string) =>
   });
 
 async function openDetail(args?: Record<string, unknown>) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppNavigator routes={routes} initialRoute="/main" />
-    </SafeAreaProvider>,
-  );
+  renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/home/articel_detail', args));
   await act(() => jest.advanceTimersByTimeAsync(0));
 }

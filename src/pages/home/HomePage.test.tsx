@@ -1,12 +1,11 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
 import { BuildSettings } from '@/config/BuildSettings';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
-import { AppNavigator } from '@/framework/AppNavigator';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -88,16 +87,7 @@ async function openHome(prefs: Record<string, boolean> = { privacy_status: true 
   for (const [key, value] of Object.entries(prefs)) store.entries.set(key, JSON.stringify(value));
   SpUtil.setBackend(store);
   await SpUtil.getInstance();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppNavigator routes={routes} initialRoute="/home" />
-    </SafeAreaProvider>,
-  );
+  renderRoutes(routes, '/home', 24);
   await advance(0);
   return Registry.find(HomeLogic);
 }

@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
-import { AppNavigator } from '@/framework/AppNavigator';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import { useRouteArgs } from '@/framework/RouteContext';
@@ -52,16 +51,7 @@ async function advance(ms = 0) {
 }
 
 async function open() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppNavigator routes={routes} initialRoute="/main" />
-    </SafeAreaProvider>,
-  );
+  renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/home/infoList'));
   await advance();
   return Registry.find(InfoListLogic);

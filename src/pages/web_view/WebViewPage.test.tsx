@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
-import { AppNavigator } from '@/framework/AppNavigator';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -48,16 +47,7 @@ beforeEach(() => {
   views.length = 0;
   jest.clearAllMocks();
   side.methods.isShowAd.mockResolvedValue(true);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppNavigator routes={routes} initialRoute="/main" />
-    </SafeAreaProvider>,
-  );
+  renderRoutes(routes, '/main');
 });
 
 afterEach(() => {
