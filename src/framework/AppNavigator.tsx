@@ -71,7 +71,7 @@ export function AppNavigator({ routes, initialRoute }: { routes: RouteEntry[]; i
       onStateChange={(state) => Nav.onStateChange(state)}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'ios_from_right' }}>
         {routes.map((r) => (
           <Stack.Screen
             key={r.name}

@@ -14,7 +14,7 @@ export interface RouteMiddleware {
   redirect(route: string): RouteSettings | null | undefined;
 }
 
-/** `default` is the horizontal slide from the right; `none` shows the screen at once. */
+/** `default` is the iOS-style horizontal slide from the right; `none` shows the screen at once. */
 export type Transition = 'default' | 'none';
 
 export interface RouteEntry {
