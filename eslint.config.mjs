@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNative from 'eslint-plugin-react-native';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
@@ -42,6 +43,12 @@ export default tseslint.config(
         { patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }] },
       ],
     },
+  },
+  {
+    // A string outside <Text> crashes a native screen while the web build shows it happily.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['Caption'] }] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
