@@ -46,11 +46,17 @@ export class PrivacyDialogState {
   }
 
   openServiceAgreement(): void {
-    void Nav.toNamed('/webView', { webUrl: ProjectConstants.serviceAgreementPage() });
+    this.openPage(ProjectConstants.serviceAgreementPage());
   }
 
   openPrivacyPolicy(): void {
-    void Nav.toNamed('/webView', { webUrl: ProjectConstants.privacyPolicyPage() });
+    this.openPage(ProjectConstants.privacyPolicyPage());
+  }
+
+  // While a consent is on its way the dialog must stay on top: closing it would take a page opened now instead.
+  private openPage(webUrl: string): void {
+    if (this.busy || this.leaving) return;
+    void Nav.toNamed('/webView', { webUrl });
   }
 
   private settle(agree: boolean): void {

@@ -185,6 +185,16 @@ describe('first start', () => {
     expect(await screen.findByText(`web ${ProjectConstants.privacyPolicyPage()}`)).toBeTruthy();
     expect(Nav.stackNames).toEqual(['/splash', '__dialog', '/webView']);
   });
+
+  it('opens no legal page while the tick waits, so the consent closes the dialog and nothing else', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText('《用户协议》'));
+    expect(Nav.stackNames).toEqual(['/splash', '__dialog']);
+    await advance(400);
+    expect(stored('privacy_status')).toBe(true);
+    expect(Nav.stackNames).toEqual(['/splash']);
+  });
 });
 
 describe.each([
