@@ -151,6 +151,16 @@ describe('first start', () => {
     expect(screen.getByText('tab frame')).toBeTruthy();
   });
 
+  it('goes on to the tabs when the SDK fails to take the consent', async () => {
+    side.methods.acceptedAgreementForSplash.mockRejectedValue(new Error('bridge down'));
+    await start();
+    fireEvent.press(screen.getByRole('checkbox'));
+    await advance(400);
+    expect(calls).toContain('post /login/doRegisterTourist');
+    await advance(400);
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+
   it('ignores a second tap within 400 ms, so the box stays ticked and consent follows', async () => {
     await start();
     fireEvent.press(screen.getByRole('checkbox'));

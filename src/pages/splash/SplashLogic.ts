@@ -83,8 +83,13 @@ export class SplashLogic extends AdBaseController {
     }
   }
 
+  // The consent is stored already; an SDK that fails to take it must not hold the app on the splash.
   private async afterConsent(): Promise<void> {
-    await this.ads.acceptedAgreementForSplash();
+    try {
+      await this.ads.acceptedAgreementForSplash();
+    } catch (error) {
+      console.log('acceptedAgreementForSplash failed', error);
+    }
     await this.gotoNextPage();
   }
 }
