@@ -98,6 +98,17 @@ describe('event dispatch', () => {
   });
 });
 
+test('init does not wait for the SDK, and a refused configuration is logged', async () => {
+  jest.spyOn(UserUtil, 'getAppVersion').mockResolvedValue('1.0.0');
+  let refuse!: (error: Error) => void;
+  side.methods.initAd.mockReturnValue(new Promise<boolean>((_, reject) => (refuse = reject)));
+  await ads.init();
+  expect(side.methods.initAd).toHaveBeenCalledTimes(1);
+  refuse(platformError('E9', 'bad config'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log).toHaveBeenCalledWith('initAd failed: Error: bad config');
+});
+
 describe('configuration map', () => {
   const keys = [
     'appName',

@@ -25,7 +25,10 @@ export class GroMoreUtils extends TypeListener {
   async init(): Promise<void> {
     const version = await UserUtil.getAppVersion();
     this.eventListener();
-    void GromoreAdsBridge.initAd(this.buildConfig(version));
+    // nobody waits for the answer, so a refusal of the SDK would otherwise go unnoticed as a stray rejection
+    GromoreAdsBridge.initAd(this.buildConfig(version)).catch((error: unknown) =>
+      LogUtil.d(`initAd failed: ${String(error)}`),
+    );
   }
 
   /** The configuration map of `initAd`; the key order is the one the SDK glue reads. */
