@@ -214,6 +214,7 @@ describe('answer envelope', () => {
 
   test.each<[string, string, Reply]>([
     ['an encrypted body on a plain path', Api.topicList, encrypted(ok)],
+    ['an encrypted body on the other plain path', Api.choiceErrorList, encrypted(ok)],
     ['a JSON-labelled text that is an encryption', Api.topicSearch, json(aesEncrypt(JSON.stringify(ok)))],
     ['a body that is not JSON after decryption', Api.topicSearch, { body: aesEncrypt('<html>') }],
     ['a body that cannot be decrypted', Api.topicSearch, { body: 'not encrypted' }],
@@ -276,6 +277,7 @@ describe('traffic log', () => {
     const log = logged();
     expect(log).toContain('请求数据method = POST');
     expect(log).toMatch(/请求url = http:\/\/127\.0\.0\.1:\d+\/login\/doWechatLogin/);
+    expect(log).toMatch(/请求头headers = \{.*"token":"\*\*\*"/);
     expect(log).toContain(`请求参数params = {"appClient":"100002"`);
     expect(log).toContain('响应数据开始code = 200');
     expect(log).toContain('url = /login/doWechatLogin');
