@@ -89,7 +89,12 @@ export class HomeLogic extends AdBaseController {
     showAdAfterConfirm = false,
   }: { showAdAfterConfirm?: boolean } = {}): Promise<void> {
     if (UserUtil.getPrivacyStatus()) return;
-    await UserUtil.saveBusinessId(await this.ads.getBusinessId());
+    // the dialog is shown even when the SDK cannot name the business: consent must still be asked for
+    try {
+      await UserUtil.saveBusinessId(await this.ads.getBusinessId());
+    } catch (error) {
+      console.log('getBusinessId failed', error);
+    }
     this.openPrivacyDialog((agreed) => {
       if (agreed && showAdAfterConfirm) void this.showInterstitial({ showPrivacyAfter: false });
     });

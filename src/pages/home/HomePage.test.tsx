@@ -319,4 +319,11 @@ describe('in-feed ad and start-up', () => {
     await advance(0);
     expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
   });
+
+  it('without consent, still opens the dialog when the SDK cannot give the business id', async () => {
+    side.methods.getBusinessId.mockRejectedValue(new Error('bridge down'));
+    await openHome({});
+    expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
+    expect(SpUtil.getString('business_id')).toBe('');
+  });
 });
