@@ -18,13 +18,11 @@ function Banner({ image, title, titleStyle, width, onTap }: BannerProps) {
 
 type Props = { onPhotoSearch: () => void; onExam: () => void };
 
-/** The two banners: photo search and mock exam. */
+/** The two banners: photo search and mock exam; the search bar above and the notice below keep the gaps. */
 export function HomeBanners({ onPhotoSearch, onExam }: Props) {
   const half = (getScreenMetrics().width - w(12 * 2 + 15)) / 2;
   return (
-    <View
-      style={[styles.row, { paddingHorizontal: w(12), marginTop: w(12), marginBottom: w(12), gap: w(15) }]}
-    >
+    <View style={[styles.row, { paddingHorizontal: w(12), gap: w(15) }]}>
       <Banner
         image="home/icon_take_picture"
         title="拍照搜题"
