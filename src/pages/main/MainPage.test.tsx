@@ -81,7 +81,7 @@ describe('tabs', () => {
   it('builds the personal-centre tab on its first selection and asks for one interstitial then, never again', async () => {
     await openFrame();
     expect(screen.getByText('home tab')).toBeTruthy();
-    expect(screen.queryByText('/mine')).toBeNull();
+    expect(screen.queryByText('/mine', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     await advance(0);
