@@ -76,7 +76,12 @@ it.each([
 ])('opened with %p asks for article %p, shows its body and one interstitial', async (args, id) => {
   await openDetail(args);
   expect(postMock).toHaveBeenCalledWith(Api.articleFind, { id }, { withLoading: true });
-  expect(views.at(-1)?.source).toEqual({ html: '<p>扣分<b>减免</b>细则</p>', baseUrl: Api.baseUrl });
+  expect(views.at(-1)?.source).toEqual({
+    html: expect.stringMatching(
+      /^<meta charset="utf-8"><meta name="viewport" content="width=device-width.*<p>扣分<b>减免<\/b>细则<\/p>$/,
+    ),
+    baseUrl: Api.baseUrl,
+  });
   expect(screen.getByText('详情')).toBeTruthy();
   expect(side.methods.showInterstitialAd).toHaveBeenCalledTimes(1);
 });
@@ -91,4 +96,11 @@ it('shows nothing when the article fails; a body that is a web address is loaded
   act(() => void Nav.toNamed('/home/articel_detail', { id: '8' }));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(views.at(-1)?.source).toEqual({ url: 'https://news.example.com/a/8.html' });
+});
+
+it('shows a whole HTML document as sent', async () => {
+  const page = '<!DOCTYPE html><html><head><title>t</title></head><body>正文</body></html>';
+  postMock.mockResolvedValue(detail(page));
+  await openDetail({ id: '9' });
+  expect(views.at(-1)?.source).toEqual({ html: page, baseUrl: Api.baseUrl });
 });

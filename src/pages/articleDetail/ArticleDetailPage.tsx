@@ -10,9 +10,18 @@ import { useScreenMetrics, w } from '@/ui/size';
 import { mColorGreyBg } from '@/ui/style';
 import { ActileDetailLogic } from './ActileDetailLogic';
 
+// A bare fragment gets the phone's width (a web view lays it out for a desktop otherwise and shrinks it to
+// fit) and the plain look of the app's text.
+const FRAGMENT_HEAD =
+  '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>body{margin:0;font-family:sans-serif;font-size:15px;line-height:1.6;color:#333333;' +
+  'overflow-wrap:break-word}img{max-width:100%;height:auto}</style>';
+
 /** The article's `url_html`: the service sends the body as HTML; an address is loaded as a page. */
 function sourceOf(urlHtml: string): WebPageSource {
-  return isWebAddress(urlHtml) ? { url: urlHtml } : { html: urlHtml, baseUrl: Api.baseUrl };
+  if (isWebAddress(urlHtml)) return { url: urlHtml };
+  const wholeDocument = /^\s*<(!doctype|html)/i.test(urlHtml);
+  return { html: wholeDocument ? urlHtml : FRAGMENT_HEAD + urlHtml, baseUrl: Api.baseUrl };
 }
 
 /** One article by id; its body is shown once it has loaded. */
