@@ -24,7 +24,7 @@ export class AdBaseController extends BaseController {
 
   constructor(options: AdControllerOptions = {}) {
     super();
-    this.ads = options.ads ?? GroMoreUtils.getInstance();
+    this.ads = options.ads ?? GroMoreUtils._getInstance();
     this.uuid = options.uuid ?? device.randomUUID;
   }
 

@@ -17,7 +17,7 @@ export class GroMoreUtils extends TypeListener {
   private listening = false;
 
   /** The single shared instance, made on first use together with its streams. */
-  static getInstance(): GroMoreUtils {
+  static _getInstance(): GroMoreUtils {
     instance ??= new GroMoreUtils();
     return instance;
   }

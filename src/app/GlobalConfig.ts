@@ -32,7 +32,7 @@ export const GlobalConfig = {
     return ProjectConfig.install(new KestrovaHelperConfig());
   },
   async initAdConfig(): Promise<boolean> {
-    await GroMoreUtils.getInstance().init();
+    await GroMoreUtils._getInstance().init();
     return true;
   },
 };

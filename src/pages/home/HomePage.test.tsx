@@ -27,7 +27,7 @@ const postMock = post as jest.MockedFunction<typeof post>;
 const side = new FakeAdsSide();
 beforeAll(() => {
   GromoreAdsBridge.use(side);
-  GroMoreUtils.getInstance().eventListener();
+  GroMoreUtils._getInstance().eventListener();
 });
 
 let serial = 0;

@@ -274,7 +274,7 @@ describe('later starts', () => {
     );
     expect(Nav.current).toBe('/splash');
     act(() =>
-      GroMoreUtils.getInstance().dispatch({
+      GroMoreUtils._getInstance().dispatch({
         adUUID: 'splash-uuid',
         adType: 'coldSplashType',
         action: 'onFinished',
