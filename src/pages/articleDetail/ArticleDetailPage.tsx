@@ -15,7 +15,7 @@ import { ActileDetailLogic } from './ActileDetailLogic';
 const FRAGMENT_HEAD =
   '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
   '<style>body{margin:0;font-family:sans-serif;font-size:15px;line-height:1.6;color:#333333;' +
-  'overflow-wrap:break-word}img{max-width:100%;height:auto}</style>';
+  'overflow-wrap:break-word}body>:first-child{margin-top:0}img{max-width:100%;height:auto}</style>';
 
 /** The article's `url_html`: the service sends the body as HTML; an address is loaded as a page. */
 function sourceOf(urlHtml: string): WebPageSource {
