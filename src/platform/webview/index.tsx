@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
+import { htmlWithBase } from './htmlWithBase';
 import type { WebPageViewProps } from './types';
 
 export type { WebPageSource, WebPageViewProps } from './types';
@@ -27,7 +28,7 @@ export function WebPageView({ source, onPageFinished, style }: WebPageViewProps)
       <iframe
         ref={frame}
         src={isPage ? source.url : undefined}
-        srcDoc={isPage ? undefined : `<base href="${source.baseUrl.replace(/"/g, '&quot;')}">${source.html}`}
+        srcDoc={isPage ? undefined : htmlWithBase(source.html, source.baseUrl)}
         title="web"
         sandbox={isPage ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-popups'}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
