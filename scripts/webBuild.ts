@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-export const distDir = path.join(root, 'dist');
+const distDir = path.join(root, 'dist');
 const inputs = [
   'src',
   'assets',
@@ -24,7 +24,7 @@ function newestMtime(p: string): number {
 }
 
 /** True when the web build is missing or older than any of its inputs. */
-export function webBuildIsStale(): boolean {
+function webBuildIsStale(): boolean {
   const index = path.join(distDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;

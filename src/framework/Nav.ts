@@ -98,11 +98,6 @@ class Navigator {
     return this.topRoute()?.args ?? {};
   }
 
-  get isDialogOpen(): boolean {
-    const top = this.top();
-    return !!top && top.kind !== 'route';
-  }
-
   /** Names of the stack's routes and dialogs, bottom first (dialogs as "__dialog"). */
   get stackNames(): string[] {
     return this.ids.map((id) => {
