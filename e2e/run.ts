@@ -44,6 +44,8 @@ async function main(): Promise<number> {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'inherit', 'inherit'],
+    // its own process group, so that stopping it also stops the node process tsx starts under npx
+    detached: true,
   });
   const baseUrl = `http://127.0.0.1:${port}`;
   try {
@@ -56,7 +58,7 @@ async function main(): Promise<number> {
     });
     return run.status ?? 1;
   } finally {
-    service.kill('SIGTERM');
+    if (service.pid) process.kill(-service.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
