@@ -1,10 +1,31 @@
-import { configure } from 'mobx';
+import { format } from 'node:util';
+import { applyStateRules } from '@/lib/StateRules';
 
-// Controllers mutate observables from async callbacks; strict action mode would only add noise in tests.
-configure({ enforceActions: 'never' });
+applyStateRules();
 
-// jest-expo's stand-in for expo-crypto yields no UUID; controllers need real version-4 ones.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
+// A test fails on what it leaves behind: an error or a warning on the console (MobX reports a change outside an
+// action as one, React an update outside act) or a rejection nobody handled. A test that expects such a line
+// replaces the console method with its own mock.
+const unexpected: string[] = [];
+const record = (kind: string) =>
+  function (...args: unknown[]): void {
+    unexpected.push(`${kind}: ${format(...args)}`);
+  };
+console.error = record('console.error');
+console.warn = record('console.warn');
+
+const marker = Symbol.for('quellora.unhandledRejection');
+const holder = process as unknown as Record<symbol, unknown>;
+if (!holder[marker]) {
+  holder[marker] = true;
+  process.on('unhandledRejection', (reason) => {
+    (globalThis as { __unhandled?: string[] }).__unhandled?.push(`unhandled rejection: ${format(reason)}`);
+  });
+}
+(globalThis as { __unhandled?: string[] }).__unhandled = unexpected;
+
+afterEach(() => {
+  if (unexpected.length === 0) return;
+  const lines = unexpected.splice(0);
+  throw new Error(`The test left unexpected output:\n${lines.join('\n')}`);
+});

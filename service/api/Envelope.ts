@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { aesEncrypt } from '@/network/AesUtil';
+import { Api } from '@/network/Api';
 
 /** Paths whose answers travel as plain JSON; every other answer is one encrypted text. */
-export const PLAIN_PATHS = new Set(['/topic/list', '/topic/choice/errorList']);
+export const PLAIN_PATHS = new Set(Api.plainResponsePaths);
 
 export type Envelope = { code: string; msg: string; data: unknown };
 

@@ -6,31 +6,17 @@ import { AD_STREAM_TABLE, type AdCallbackName } from './TypeListener';
 
 type Callback = (() => void) | undefined;
 
-export type AdControllerOptions = {
-  /** the advertising service; the shared `GroMoreUtils` unless a test passes its own */
-  ads?: GroMoreUtils;
-  /** source of request ids; random version-4 UUIDs unless a test passes its own */
-  uuid?: () => string;
-};
-
 /** Base of every controller that shows ads: runs each request's callbacks when that request's events arrive. */
 export class AdBaseController extends BaseController {
   /** Every request of this controller; entries are never removed while it lives. */
   readonly adActions: AdActionModel[] = [];
-  protected readonly ads: GroMoreUtils;
-  private readonly uuid: () => string;
+  protected readonly ads = GroMoreUtils._getInstance();
   private subscriptions: Array<() => void> = [];
   private closed = false;
 
-  constructor(options: AdControllerOptions = {}) {
-    super();
-    this.ads = options.ads ?? GroMoreUtils._getInstance();
-    this.uuid = options.uuid ?? device.randomUUID;
-  }
-
   /** A fresh id for one ad request (or for the one in-feed ad of a screen). */
   newAdUUID(): string {
-    return this.uuid();
+    return device.randomUUID();
   }
 
   override onInit(): void {

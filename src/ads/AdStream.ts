@@ -1,4 +1,9 @@
-/** A broadcast stream of texts: delivers to its current listeners only and keeps nothing for later ones. */
+import { LogUtil } from '@/network/LogUtil';
+
+/**
+ * A broadcast stream of texts: delivers to its current listeners only and keeps nothing for later ones. A
+ * listener that fails is logged and the others still get the value; nothing escapes into the native callback.
+ */
 export class AdStream {
   private listeners: Array<(value: string) => void> = [];
 
@@ -14,7 +19,12 @@ export class AdStream {
     const snapshot = this.listeners;
     for (const listener of snapshot) {
       // a listener cancelled by an earlier one during this delivery gets nothing more
-      if (this.listeners.includes(listener)) listener(value);
+      if (!this.listeners.includes(listener)) continue;
+      try {
+        listener(value);
+      } catch (error) {
+        LogUtil.d(`ad event listener failed: ${String(error)}`);
+      }
     }
   }
 }

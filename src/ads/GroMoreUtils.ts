@@ -22,6 +22,11 @@ export class GroMoreUtils extends TypeListener {
     return instance;
   }
 
+  /** The next `_getInstance` makes a new instance with new streams (a fresh test). */
+  static reset(): void {
+    instance = undefined;
+  }
+
   async init(): Promise<void> {
     const version = await UserUtil.getAppVersion();
     this.eventListener();

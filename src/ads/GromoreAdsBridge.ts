@@ -6,6 +6,7 @@ import {
   type SplashAdArgs,
 } from '@/platform/ads';
 import type { ComponentType } from 'react';
+import { Ports } from '@/platform/Ports';
 import { AdEvent } from './AdEvent';
 import { DevAdsBridge } from './dev/DevAdsBridge';
 
@@ -22,17 +23,14 @@ const SPLASH_LOOK: Omit<SplashAdArgs, 'adUUID'> = {
 let side: AdsNativeSide | undefined;
 
 function current(): AdsNativeSide {
+  const replacement = Ports.replacement('ads');
+  if (replacement) return replacement;
   side ??= nativeAdsSide() ?? DevAdsBridge.shared();
   return side;
 }
 
 /** The app's only link to the advertising SDK: the native module where it exists, the development bridge elsewhere. */
 export class GromoreAdsBridge {
-  /** Replaces the back end (tests); `undefined` goes back to the automatic choice. */
-  static use(next: AdsNativeSide | undefined): void {
-    side = next;
-  }
-
   /** The in-feed view of the back end in use, or null where there is none. */
   static get FeedView(): ComponentType<FeedViewProps> | null {
     return current().FeedView;

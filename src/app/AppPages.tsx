@@ -1,4 +1,5 @@
 import { BuildSettings } from '@/config/BuildSettings';
+import type { RouteName } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { ArticleDetailBinding } from '@/pages/articleDetail/ArticleDetailBinding';
 import { ArticleDetailPage } from '@/pages/articleDetail/ArticleDetailPage';
@@ -9,13 +10,13 @@ import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
-import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { UiKitPage } from '@/pages/dev/UiKitPage';
 import { WebViewPage } from '@/pages/web_view/WebViewPage';
 
-const placeholder = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
+const placeholder = (name: RouteName, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
   page: () => <PlaceholderPage name={name} />,
   ...extra,

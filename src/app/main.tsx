@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { applyStateRules } from '@/lib/StateRules';
 import { Config } from './Config';
 import { MyApp } from './MyApp';
 
@@ -26,6 +27,7 @@ function AppRoot() {
 }
 
 export function main(): void {
+  applyStateRules();
   registerRootComponent(AppRoot);
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Overlay } from './Overlay';
 
 export type LoadingKind = 'spinner' | 'toast' | 'success' | 'error';
 
@@ -26,7 +27,7 @@ export const defaultLoadingSettings: LoadingSettings = {
   iconSize: 48,
 };
 
-class LoadingStore {
+class LoadingStore implements Overlay {
   kind: LoadingKind | undefined = undefined;
   message = '';
   settings: LoadingSettings = defaultLoadingSettings;
@@ -41,6 +42,10 @@ class LoadingStore {
       open: action,
       configure: action,
     });
+  }
+
+  get isShowing(): boolean {
+    return this.kind !== undefined;
   }
 
   configure(settings: Partial<LoadingSettings>): void {

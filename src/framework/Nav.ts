@@ -8,7 +8,9 @@ import {
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppExit } from '@/platform/appExit';
 import { Registry } from './Registry';
-import type { RouteArgs, RouteEntry } from './RouteTypes';
+import type { ArgsOf, RouteName } from './Routes';
+import type { RouteArgs, RouteEntry, RouteSettings } from './RouteTypes';
+import { Toast } from './Toast';
 
 export const DIALOG_SCREEN = '__dialog';
 export const UNKNOWN_SCREEN = '__unknown';
@@ -50,12 +52,13 @@ class Navigator {
   ids: string[] = [];
   /** set on web, where ending the app leaves a blank exit screen instead of a process exit */
   exited = false;
-  private routes = new Map<string, RouteEntry>();
+  private routes = new Map<RouteName, RouteEntry>();
   private entries = new Map<string, StackEntry>();
   private seq = 0;
   private pending: NavigationAction[] = [];
 
   constructor() {
+    Toast.setOwnerSource(() => this.top()?.id ?? '');
     makeObservable<Navigator, 'setIds'>(this, {
       ids: observableRef,
       exited: observable,
@@ -68,8 +71,13 @@ class Navigator {
     this.routes = new Map(list.map((r) => [r.name, r]));
   }
 
+  /** Whether `name` is a route of the table (for names that arrive as text, such as a `backRoute`). */
+  isRoute(name: string): name is RouteName {
+    return this.routes.has(name as RouteName);
+  }
+
   routeEntry(name: string): RouteEntry | undefined {
-    return this.routes.get(name);
+    return this.routes.get(name as RouteName);
   }
 
   entry(id: string): StackEntry | undefined {
@@ -93,11 +101,6 @@ class Navigator {
     return this.topRoute()?.name ?? '';
   }
 
-  /** Arguments of the topmost route. */
-  get args(): RouteArgs {
-    return this.topRoute()?.args ?? {};
-  }
-
   /** Names of the stack's routes and dialogs, bottom first (dialogs as "__dialog"). */
   get stackNames(): string[] {
     return this.ids.map((id) => {
@@ -113,29 +116,43 @@ class Navigator {
   ): { index: number; routes: { name: string; params: ScreenParams }[] } {
     for (const id of this.ids) this.finalize(id);
     this.exited = false;
-    const { entry } = this.prepare(name, args);
+    const prepared = this.prepare(name, args);
+    if (!prepared) throw new Error(`The first route ${name} cannot be opened`);
+    const { entry } = prepared;
     this.setIds([entry.id]);
     return { index: 0, routes: [{ name: this.screenOf(entry), params: { __id: entry.id } }] };
   }
 
-  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const { entry, promise } = this.prepare(name, args);
+  /** Opens the route on top; yields the result it is closed with. A guard that finds no way in opens nothing. */
+  toNamed<N extends RouteName, T = unknown>(name: N, args?: ArgsOf<N>): Promise<T | undefined> {
+    const prepared = this.prepare(name, args ?? {});
+    if (!prepared) return Promise.resolve(undefined);
+    const { entry, promise } = prepared;
     this.dispatch(StackActions.push(this.screenOf(entry), { __id: entry.id }));
     this.setIds([...this.ids, entry.id]);
     return promise as Promise<T | undefined>;
   }
 
+  /** `toNamed` with a name and arguments held together (a shortcut, a guard's redirect). */
+  toRoute<T = unknown>(route: RouteSettings): Promise<T | undefined> {
+    return this.toNamed<RouteName, T>(route.name, route.args as ArgsOf<RouteName>);
+  }
+
   /** Replaces the topmost entry. */
-  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const { entry, promise } = this.prepare(name, args);
+  offNamed<N extends RouteName, T = unknown>(name: N, args?: ArgsOf<N>): Promise<T | undefined> {
+    const prepared = this.prepare(name, args ?? {});
+    if (!prepared) return Promise.resolve(undefined);
+    const { entry, promise } = prepared;
     this.dispatch(StackActions.replace(this.screenOf(entry), { __id: entry.id }));
     this.setIds([...this.ids.slice(0, -1), entry.id]);
     return promise as Promise<T | undefined>;
   }
 
   /** Clears the stack and opens the route alone. */
-  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const { entry, promise } = this.prepare(name, args);
+  offAllNamed<N extends RouteName, T = unknown>(name: N, args?: ArgsOf<N>): Promise<T | undefined> {
+    const prepared = this.prepare(name, args ?? {});
+    if (!prepared) return Promise.resolve(undefined);
+    const { entry, promise } = prepared;
     this.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: this.screenOf(entry), params: { __id: entry.id } }] }),
     );
@@ -153,7 +170,7 @@ class Navigator {
   }
 
   /** Closes dialogs and routes above the topmost route of that name; nothing happens if there is none. */
-  until(name: string): void {
+  until(name: RouteName): void {
     for (let i = this.ids.length - 1; i >= 0; i--) {
       const e = this.entries.get(this.ids[i]!);
       if (e?.kind === 'route' && e.name === name) {
@@ -225,20 +242,25 @@ class Navigator {
 
   private screenOf(entry: StackEntry): string {
     if (entry.kind !== 'route') return DIALOG_SCREEN;
-    return this.routes.has(entry.name) ? entry.name : UNKNOWN_SCREEN;
+    return this.isRoute(entry.name) ? entry.name : UNKNOWN_SCREEN;
   }
 
+  /** Runs the guards and the binding; nothing when the guards keep redirecting (the navigation fails closed). */
   private prepare(
     name: string,
     args: RouteArgs,
     depth = 0,
-  ): { entry: StackEntry; promise: Promise<unknown> } {
-    const route = this.routes.get(name);
+  ): { entry: StackEntry; promise: Promise<unknown> } | undefined {
+    const route = this.routes.get(name as RouteName);
     if (!route) console.error(`Unknown route ${name}`);
     for (const middleware of route?.middlewares ?? []) {
       const redirect = middleware.redirect(name);
-      if (redirect && depth < MAX_REDIRECTS)
-        return this.prepare(redirect.name, redirect.args ?? {}, depth + 1);
+      if (!redirect) continue;
+      if (depth >= MAX_REDIRECTS) {
+        console.error(`Nav: ${name} still redirects after ${MAX_REDIRECTS} guards; staying where we are`);
+        return undefined;
+      }
+      return this.prepare(redirect.name, redirect.args ?? {}, depth + 1);
     }
     const { entry, promise } = this.newEntry(name, args, 'route');
     if (route?.binding) Registry.ownedBy(entry.id, () => route.binding!.dependencies());
@@ -284,6 +306,7 @@ class Navigator {
     if (!entry) return;
     this.entries.delete(id);
     Registry.deleteOwnedBy(id);
+    Toast.removeOwnedBy(id);
     entry.settle(entry.result);
   }
 }

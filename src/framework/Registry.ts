@@ -1,62 +1,89 @@
 import type { Controller } from './Controller';
+import type { ControllerName, ControllerOf } from './Controllers';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
+/** `owners` empty: process-wide; otherwise deleted when the last owning route leaves the stack. */
+type Slot = { factory: () => Controller; instance?: Controller; owners: Set<string> };
 
-type Slot = { factory?: () => Controller; instance?: Controller; owner?: string };
-
-const slots = new Map<ControllerClass<Controller>, Map<string, Slot>>();
+const slots = new Map<string, Map<string, Slot>>();
 let openingRoute: string | undefined;
 
-function slotsOf(cls: ControllerClass<Controller>): Map<string, Slot> {
-  let byTag = slots.get(cls);
+function slotsOf(name: string): Map<string, Slot> {
+  let byTag = slots.get(name);
   if (!byTag) {
     byTag = new Map();
-    slots.set(cls, byTag);
+    slots.set(name, byTag);
   }
   return byTag;
 }
 
 function create(slot: Slot): Controller {
-  const instance = slot.factory!();
+  const instance = slot.factory();
   slot.instance = instance;
+  instance.routeId = [...slot.owners][0];
   instance.onInit();
   return instance;
 }
 
+function ownersOf(route: string | undefined): Set<string> {
+  return new Set(route === undefined ? [] : [route]);
+}
+
+function label(name: string, tag: string): string {
+  return tag ? `${name}(${tag})` : name;
+}
+
 /**
- * The dependency registry. Controllers registered while a route opens belong to that route and are
- * deleted (with `onClose`) when the route leaves the navigation stack.
+ * The dependency registry, keyed by controller name. Controllers registered while a route opens belong to
+ * that route and are deleted (with `onClose`) when the route leaves the navigation stack.
  */
 export const Registry = {
-  /** Records a factory; the controller is created by the first `find`. An existing registration wins. */
-  lazyPut<T extends Controller>(cls: ControllerClass<T>, factory: () => T, tag = ''): void {
-    const byTag = slotsOf(cls);
-    if (byTag.has(tag)) return;
-    byTag.set(tag, { factory, owner: openingRoute });
+  /**
+   * Records a factory; the controller is created by the first `find`. An existing registration wins; when it
+   * belongs to a route still on the stack, the opening route becomes one more owner, so the controller stays
+   * for as long as any route that registered it is on the stack.
+   */
+  lazyPut<N extends ControllerName>(name: N, factory: () => ControllerOf<N>, tag = ''): void {
+    const byTag = slotsOf(name);
+    const existing = byTag.get(tag);
+    if (existing) {
+      if (openingRoute !== undefined && existing.owners.size > 0) existing.owners.add(openingRoute);
+      return;
+    }
+    byTag.set(tag, { factory, owners: ownersOf(openingRoute) });
   },
 
   /** Registers a ready instance (its `onInit` runs now); `owner` ties it to a route's lifetime. */
-  put<T extends Controller>(cls: ControllerClass<T>, instance: T, tag = '', owner = openingRoute): T {
-    const byTag = slotsOf(cls);
+  put<N extends ControllerName>(
+    name: N,
+    instance: ControllerOf<N>,
+    tag = '',
+    owner = openingRoute,
+  ): ControllerOf<N> {
+    const byTag = slotsOf(name);
     const existing = byTag.get(tag);
-    if (existing?.instance) return existing.instance as T;
-    byTag.set(tag, { factory: () => instance, owner });
-    return create(byTag.get(tag)!) as T;
+    if (existing?.instance) return existing.instance as ControllerOf<N>;
+    const slot: Slot = { factory: () => instance, owners: ownersOf(owner) };
+    byTag.set(tag, slot);
+    return create(slot) as ControllerOf<N>;
   },
 
-  find<T extends Controller>(cls: ControllerClass<T>, tag = ''): T {
-    const slot = slots.get(cls)?.get(tag);
-    if (!slot) throw new Error(`${cls.name}${tag ? `(${tag})` : ''} is not registered`);
-    return (slot.instance ?? create(slot)) as T;
+  find<N extends ControllerName>(name: N, tag = ''): ControllerOf<N> {
+    const slot = slots.get(name)?.get(tag);
+    if (!slot) throw new Error(`${label(name, tag)} is not registered`);
+    return (slot.instance ?? create(slot)) as ControllerOf<N>;
   },
 
-  isRegistered<T extends Controller>(cls: ControllerClass<T>, tag = ''): boolean {
-    return slots.get(cls)?.has(tag) ?? false;
+  /** The controller when it is registered, created on this look-up if need be; nothing otherwise. */
+  maybeFind<N extends ControllerName>(name: N, tag = ''): ControllerOf<N> | undefined {
+    return Registry.isRegistered(name, tag) ? Registry.find(name, tag) : undefined;
   },
 
-  delete<T extends Controller>(cls: ControllerClass<T>, tag = ''): boolean {
-    const byTag = slots.get(cls);
+  isRegistered(name: ControllerName, tag = ''): boolean {
+    return slots.get(name)?.has(tag) ?? false;
+  },
+
+  delete(name: ControllerName, tag = ''): boolean {
+    const byTag = slots.get(name);
     const slot = byTag?.get(tag);
     if (!byTag || !slot) return false;
     byTag.delete(tag);
@@ -75,18 +102,21 @@ export const Registry = {
     }
   },
 
-  /** Deletes every controller owned by the route, in registration order. */
+  /** The route leaves the stack: deletes, in registration order, every controller it was the last owner of. */
   deleteOwnedBy(routeId: string): void {
-    for (const [cls, byTag] of [...slots]) {
+    for (const [name, byTag] of [...slots]) {
       for (const [tag, slot] of [...byTag]) {
-        if (slot.owner === routeId) Registry.delete(cls, tag);
+        if (!slot.owners.delete(routeId)) continue;
+        if (slot.owners.size === 0) Registry.delete(name as ControllerName, tag);
+        else if (slot.instance) slot.instance.routeId = [...slot.owners][0];
       }
     }
   },
 
-  /** for tests */
+  /** Every controller deleted, for a fresh test. */
   reset(): void {
-    for (const [cls, byTag] of [...slots]) for (const tag of [...byTag.keys()]) Registry.delete(cls, tag);
+    for (const [name, byTag] of [...slots])
+      for (const tag of [...byTag.keys()]) Registry.delete(name as ControllerName, tag);
     slots.clear();
     openingRoute = undefined;
   },

@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect } from 'react';
 import { Nav } from './Nav';
-import type { RouteArgs } from './RouteTypes';
+import type { ArgsOf, RouteName } from './Routes';
 
 /** The stack entry id of the route a screen belongs to. */
 export const RouteContext = createContext<string>('');
 
-/** Arguments of the route this screen belongs to (not the topmost one). */
-export function useRouteArgs(): RouteArgs {
-  const id = useContext(RouteContext);
-  return Nav.entry(id)?.args ?? {};
+/** Arguments of the route `name` when this screen belongs to it (not the topmost one); an empty map otherwise. */
+export function useRouteArgs<N extends RouteName>(name: N): Partial<ArgsOf<N>> {
+  const entry = Nav.entry(useContext(RouteContext));
+  return entry?.name === name ? (entry.args as Partial<ArgsOf<N>>) : {};
 }
 
 /** Takes the system back action while this screen's route is on top; the handler yields true when it did. */

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ArgsOf, RouteName } from './Routes';
 
 /** Route arguments: a map of text keys; each reader supplies its own default. */
 export type RouteArgs = Record<string, unknown>;
@@ -7,7 +8,8 @@ export interface Binding {
   dependencies(): void;
 }
 
-export type RouteSettings = { name: string; args?: RouteArgs };
+/** Where a guard sends the user instead. */
+export type RouteSettings = { [N in RouteName]: { name: N; args?: ArgsOf<N> } }[RouteName];
 
 export interface RouteMiddleware {
   /** Nothing lets the navigation proceed; route settings open that route instead. */
@@ -18,7 +20,7 @@ export interface RouteMiddleware {
 export type Transition = 'default' | 'none';
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   page: () => ReactElement;
   binding?: Binding;
   middlewares?: RouteMiddleware[];

@@ -1,4 +1,4 @@
-import { asInt, asList, asText, type Json } from './json';
+import { asInt, asList, asText, type Json } from '@/lib/Json';
 
 /** One vehicle type of the question bank. */
 export class CarItem {

@@ -1,5 +1,5 @@
 import { CarItem } from './CarItem';
-import { asList, asMap, type Json } from './json';
+import { asList, asMap, type Json } from '@/lib/Json';
 
 /** The answer of "/topic/type". */
 export class CarTypeList {

@@ -1,4 +1,4 @@
-import { asInt, asText, type Json } from './json';
+import { asInt, asText, type Json } from '@/lib/Json';
 
 /** The answer of "/article/find". */
 export class HtmlResult {

@@ -1,5 +1,5 @@
 import { Infos } from './Infos';
-import { asInt, asList, asMap, type Json } from './json';
+import { asInt, asList, asMap, type Json } from '@/lib/Json';
 
 /** One page of the article list. */
 export class InfoResult {

@@ -1,4 +1,4 @@
-import { asInt, asText, type Json } from './json';
+import { asInt, asText, type Json } from '@/lib/Json';
 
 /** One article of a list page. */
 export class Infos {

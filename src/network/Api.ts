@@ -26,4 +26,6 @@ export const Api = {
   feedbackCreate: '/feedback/create',
   uploadOss: '/common/upload/oss',
   unregister: '/center/unregister',
+  /** answers of these paths are plain JSON, never decrypted */
+  plainResponsePaths: ['/topic/choice/errorList', '/topic/list'] as readonly string[],
 } as const;

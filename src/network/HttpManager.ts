@@ -1,4 +1,5 @@
 import axios, {
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
@@ -6,10 +7,13 @@ import axios, {
 } from 'axios';
 
 import { Loading } from '@/framework/Loading';
+import type { Overlay } from '@/framework/Overlay';
+import { isObject } from '@/lib/Json';
 
 import { aesDecrypt } from './AesUtil';
 import { Api } from './Api';
 import { FormBody } from './FormBody';
+import { Log } from './Log';
 import { LogsInterceptors } from './LogsInterceptors';
 import { RequestInterceptors } from './RequestInterceptors';
 import { ResponseData } from './ResponseData';
@@ -18,6 +22,20 @@ const timeoutMessage = '网络请求超时';
 const failedMessage = '网络请求失败';
 /** shown when an answer cannot be read as an envelope */
 const badAnswerMessage = '数据解析失败';
+
+/** How the shared client is built; tests and tools replace parts of it with `HttpManager.reset`. */
+export type HttpSettings = {
+  /** the service base URL; the build setting unless given */
+  baseUrl?: string;
+  /** how requests travel; axios' own for the platform unless given (a fake service, Node's http) */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /** limit for getting an answer started: the connection and its first byte; an answer arriving takes as long as it needs */
+  startTimeoutMs?: number;
+  /** the loading overlay the client drives */
+  overlay?: Overlay;
+};
+
+const CONNECT_TIMEOUT_MS = 60_000;
 
 function isJsonLabelled(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
   return /\bjson\b/i.test(String(headers?.['content-type'] ?? ''));
@@ -36,23 +54,26 @@ function decodeBody(
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** The answer did not start within the limit. */
+class StartTimeout extends Error {}
 
 /** The one client of the service: decorates every call and turns every outcome into a ResponseData. */
 export class HttpManager {
   private static instance: HttpManager | undefined;
+  private static settings: HttpSettings = {};
 
   /** answers of these paths are plain JSON, never decrypted */
-  readonly plainResponsePaths: readonly string[] = ['/topic/choice/errorList', '/topic/list'];
+  readonly plainResponsePaths: readonly string[] = Api.plainResponsePaths;
   readonly transport: AxiosInstance;
+  private readonly overlay: Overlay;
+  private readonly startTimeoutMs: number;
 
-  private constructor() {
+  private constructor(settings: HttpSettings) {
+    this.overlay = settings.overlay ?? Loading;
+    this.startTimeoutMs = settings.startTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.transport = axios.create({
-      baseURL: Api.baseUrl,
-      // axios has one time-out for the whole call; it stands for the connect time-out
-      timeout: 60_000,
+      baseURL: settings.baseUrl ?? Api.baseUrl,
+      adapter: settings.adapter,
       responseType: 'text',
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
@@ -64,30 +85,56 @@ export class HttpManager {
   }
 
   static getInstance(): HttpManager {
-    HttpManager.instance ??= new HttpManager();
+    HttpManager.instance ??= new HttpManager(HttpManager.settings);
     return HttpManager.instance;
   }
 
+  /** The next call builds a new client with these settings (a fresh test, a tool talking to a given service). */
+  static reset(settings: HttpSettings = {}): void {
+    HttpManager.settings = settings;
+    HttpManager.instance = undefined;
+  }
+
+  /** Never rejects: every outcome is an envelope whose `outcome` the caller may switch on. */
   async post<T = unknown>(
     path: string,
     isJson: boolean,
     params: Record<string, unknown>,
     withLoading: boolean,
   ): Promise<ResponseData<T>> {
-    if (withLoading) Loading.show();
+    if (withLoading) this.overlay.show();
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort(new StartTimeout());
+      }, this.startTimeoutMs);
+    };
+    const started = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
     let answer: AxiosResponse;
     try {
+      arm();
       answer = await this.transport.post(path, isJson ? params : FormBody.fromMap(params), {
         headers: { 'Content-Type': isJson ? 'application/json' : 'multipart/form-data' },
+        signal: abort.signal,
+        // a body still going up keeps the connection alive; the first byte of the answer ends the limit
+        onUploadProgress: () => timer !== undefined && arm(),
+        onDownloadProgress: started,
         transformRequest: [
           (data: unknown) => (data instanceof FormBody ? data.toFormData() : data),
           ...[axios.defaults.transformRequest ?? []].flat(),
         ],
       });
     } catch (error) {
-      if (axios.isAxiosError(error)) return this.httpErrorHandle<T>(withLoading, error);
-      if (withLoading) Loading.dismiss();
-      throw error;
+      return this.httpErrorHandle<T>(withLoading, timedOut ? new StartTimeout() : error);
+    } finally {
+      clearTimeout(timer);
     }
     return this.httpSuccessHandle<T>(withLoading, answer, !this.plainResponsePaths.includes(path));
   }
@@ -97,7 +144,7 @@ export class HttpManager {
     response: AxiosResponse,
     decrypt: boolean,
   ): Promise<ResponseData<T>> {
-    if (withLoading) Loading.dismiss();
+    if (withLoading) this.overlay.dismiss();
     let envelope: ResponseData<T>;
     try {
       let body: unknown = response.data;
@@ -108,19 +155,26 @@ export class HttpManager {
       envelope = ResponseData.fromJson<T>(body);
     } catch {
       // an unreadable answer is a failed call for the screen, never an exception
-      Loading.error(badAnswerMessage);
-      return ResponseData.failure<T>(badAnswerMessage);
+      this.overlay.error(badAnswerMessage);
+      return ResponseData.failure<T>('unreadable', badAnswerMessage);
     }
-    if (!envelope.isSuccess && envelope.msg) Loading.toast(envelope.msg);
+    if (!envelope.isSuccess && envelope.msg) this.overlay.toast(envelope.msg);
     return envelope;
   }
 
   async httpErrorHandle<T = unknown>(withLoading: boolean, error: unknown): Promise<ResponseData<T>> {
-    if (withLoading) Loading.dismiss();
-    let message = '';
-    if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') message = timeoutMessage;
-    else if (!axios.isAxiosError(error) || !error.response) message = failedMessage;
-    Loading.error(message);
-    return ResponseData.failure<T>(message);
+    if (withLoading) this.overlay.dismiss();
+    let failure: ResponseData<T>;
+    if (error instanceof StartTimeout || (axios.isAxiosError(error) && error.code === 'ETIMEDOUT')) {
+      failure = ResponseData.failure<T>('timeout', timeoutMessage);
+    } else if (axios.isAxiosError(error) && error.response) {
+      failure = ResponseData.failure<T>('http', '', error.response.status);
+    } else {
+      // no answer at all; a fault on our side before sending is reported the same way, never thrown
+      if (!axios.isAxiosError(error)) Log.e('请求异常: ', error);
+      failure = ResponseData.failure<T>('offline', failedMessage);
+    }
+    this.overlay.error(failure.msg ?? '');
+    return failure;
   }
 }

@@ -20,10 +20,13 @@ function writer(out: (line: string) => void) {
   };
 }
 
-/** The development log writer of the traffic log; silent in release builds. */
+/**
+ * The development log writer of the traffic log; silent in release builds. Every level goes to the plain
+ * console with its letter: a failed request is an expected event, not an error screen in development.
+ */
 export const Log = {
-  d: writer((line) => console.debug(line)),
-  i: writer((line) => console.info(line)),
-  e: writer((line) => console.error(line)),
-  f: writer((line) => console.error(`[FATAL] ${line}`)),
+  d: writer((line) => console.debug(`[D] ${line}`)),
+  i: writer((line) => console.info(`[I] ${line}`)),
+  e: writer((line) => console.log(`[E] ${line}`)),
+  f: writer((line) => console.log(`[F] ${line}`)),
 };

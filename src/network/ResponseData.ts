@@ -1,9 +1,16 @@
+/** How a call ended: answered with success, refused by the service, or one of the failures without an envelope. */
+export type CallOutcome = 'ok' | 'refused' | 'timeout' | 'offline' | 'http' | 'unreadable';
+
 /** The service's answer envelope; success is `code` "200". */
 export class ResponseData<T = unknown> {
   constructor(
     readonly code: string,
     readonly msg: string | undefined,
     readonly data: T,
+    /** what a caller switches on; never the message text */
+    readonly outcome: CallOutcome = code === '200' ? 'ok' : 'refused',
+    /** the HTTP status of an `http` failure */
+    readonly status?: number,
   ) {}
 
   /** Throws a TypeError when `msg` is neither text nor absent. */
@@ -14,9 +21,13 @@ export class ResponseData<T = unknown> {
     return new ResponseData(code == null ? '' : String(code), msg ?? undefined, json.data as T);
   }
 
-  /** The envelope of a call that did not get a usable answer: callers see `data` as an empty map. */
-  static failure<T = unknown>(msg: string): ResponseData<T> {
-    return new ResponseData('-1', msg, {} as T);
+  /** The envelope of a call that did not get a usable answer: code "-1", and `data` an empty map. */
+  static failure<T = unknown>(
+    outcome: Exclude<CallOutcome, 'ok' | 'refused'>,
+    msg: string,
+    status?: number,
+  ): ResponseData<T> {
+    return new ResponseData('-1', msg, {} as T, outcome, status);
   }
 
   get isSuccess(): boolean {

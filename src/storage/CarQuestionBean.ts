@@ -1,51 +1,18 @@
+import { isObject, JsonFormatError, objectAt, strictReader, type Json } from '@/lib/Json';
 import type { SqlRow } from '@/platform/sqlite/types';
-
-type Json = Record<string, unknown>;
-
-/** A question of "/topic/list" that does not have the shape the table needs. */
-export class QuestionFormatError extends TypeError {
-  override name = 'QuestionFormatError';
-}
-
-function fail(key: string, expected: string, value: unknown): never {
-  throw new QuestionFormatError(`"${key}" must be ${expected}, got ${JSON.stringify(value) ?? 'nothing'}`);
-}
-
-function text(json: Json, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : fail(key, 'text', value);
-}
-
-function integer(json: Json, key: string): number {
-  const value = json[key];
-  return Number.isInteger(value) ? (value as number) : fail(key, 'an integer', value);
-}
-
-function bool(json: Json, key: string): boolean {
-  const value = json[key];
-  return typeof value === 'boolean' ? value : fail(key, 'true or false', value);
-}
-
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isEmpty(value: unknown): boolean {
   return value == null || value === '' || (isObject(value) && Object.keys(value).length === 0);
 }
 
-function optionalText(json: Json, key: string): string {
-  return isEmpty(json[key]) ? '' : text(json, key);
-}
-
 /** The user's last choice: the record must be a whole answer record, of which only `choice` is kept. */
-function choiceOf(json: Json): string {
+function choiceOf(json: Json, path: string): string {
   const info = json.choice_info;
   if (isEmpty(info)) return '';
-  if (!isObject(info)) return fail('choice_info', 'an object', info);
-  integer(info, 'is_success');
-  text(info, 'created_time');
-  return text(info, 'choice');
+  const record = strictReader(objectAt(info, `${path}choice_info`), `${path}choice_info`);
+  record.int('is_success');
+  record.text('created_time');
+  return record.text('choice');
 }
 
 /** One row of table CarQuestions; field names are the column names. */
@@ -74,38 +41,34 @@ export class CarQuestionBean {
     Object.assign(this, fields);
   }
 
-  /** Throws a QuestionFormatError when a required key is missing or of the wrong type. */
-  static fromJson(json: unknown, carType: string): CarQuestionBean {
-    if (!isObject(json)) fail('question', 'an object', json);
+  /** Throws a JsonFormatError naming the field when a required key is missing or of the wrong type. */
+  static fromJson(json: unknown, carType: string, field = 'question'): CarQuestionBean {
+    const path = field === 'question' ? '' : `${field}.`;
+    const r = strictReader(objectAt(json, field), field === 'question' ? '' : field);
+    const special = (json as Json).special;
     return new CarQuestionBean({
-      id: integer(json, 'id'),
+      id: r.int('id'),
       carType,
-      question: text(json, 'question'),
-      optionA: text(json, 'option_a'),
-      optionB: text(json, 'option_b'),
-      optionC: text(json, 'option_c'),
-      optionD: text(json, 'option_d'),
-      imageUrl: text(json, 'image_url'),
-      answer: text(json, 'answer'),
-      explain: text(json, 'explain'),
-      type: integer(json, 'type'),
-      typeName: text(json, 'type_name'),
-      isChoice: bool(json, 'is_choice'),
-      specialString: optionalText(json, 'special'),
-      choiceOptions: choiceOf(json),
+      question: r.text('question'),
+      optionA: r.text('option_a'),
+      optionB: r.text('option_b'),
+      optionC: r.text('option_c'),
+      optionD: r.text('option_d'),
+      imageUrl: r.text('image_url'),
+      answer: r.text('answer'),
+      explain: r.text('explain'),
+      type: r.int('type'),
+      typeName: r.text('type_name'),
+      isChoice: r.bool('is_choice'),
+      specialString: isEmpty(special) ? '' : r.text('special'),
+      choiceOptions: choiceOf(json as Json, path),
     });
   }
 
   /** All or nothing: one bad element fails the whole list, naming its position. */
   static fromJsonList(data: unknown, carType: string): CarQuestionBean[] {
-    if (!Array.isArray(data)) fail('list', 'an array', data);
-    return data.map((element, i) => {
-      try {
-        return CarQuestionBean.fromJson(element, carType);
-      } catch (error) {
-        throw new QuestionFormatError(`list[${i}]: ${(error as Error).message}`);
-      }
-    });
+    if (!Array.isArray(data)) throw new JsonFormatError('list', 'an array', data);
+    return data.map((element, i) => CarQuestionBean.fromJson(element, carType, `list[${i}]`));
   }
 
   static fromRow(row: SqlRow): CarQuestionBean {

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 
-import { CarQuestionBean, QuestionFormatError } from './CarQuestionBean';
+import { JsonFormatError } from '@/lib/Json';
+import { CarQuestionBean } from './CarQuestionBean';
 import type { CarQuestionsDao } from './CarQuestionsDao';
 import { DBUtils } from './DBUtils';
 
@@ -205,7 +206,7 @@ describe('CarQuestionBean.fromJson', () => {
     ['a topic given as a number', { special: 3 }],
     ['a choice record without created_time', { choice_info: { choice: 'A', is_success: 1 } }],
   ])('rejects %s', (_case, extra) => {
-    expect(() => CarQuestionBean.fromJson(questionJson(1, extra), 'A')).toThrow(QuestionFormatError);
+    expect(() => CarQuestionBean.fromJson(questionJson(1, extra), 'A')).toThrow(JsonFormatError);
   });
 
   test('one malformed element fails the whole list with a catchable error, and nothing is inserted', async () => {
@@ -216,9 +217,9 @@ describe('CarQuestionBean.fromJson', () => {
     } catch (error) {
       caught = error;
     }
-    expect(caught).toBeInstanceOf(QuestionFormatError);
-    expect((caught as Error).message).toContain('list[1]');
+    expect(caught).toBeInstanceOf(JsonFormatError);
+    expect((caught as JsonFormatError).field).toBe('list[1].option_b');
     expect(await dao.findAllQuestions('A')).toEqual([]);
-    expect(() => CarQuestionBean.fromJsonList({ list: [] }, 'A')).toThrow(QuestionFormatError);
+    expect(() => CarQuestionBean.fromJsonList({ list: [] }, 'A')).toThrow(JsonFormatError);
   });
 });

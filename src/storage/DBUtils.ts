@@ -1,3 +1,4 @@
+import { Ports } from '@/platform/Ports';
 import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
 
 import { CarQuestionsDao } from './CarQuestionsDao';
@@ -28,7 +29,6 @@ async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
 /** The question database, opened once at start-up. */
 export class DBUtils {
   private static instance: DBUtils | undefined;
-  private static driver: SqlDriver | undefined;
 
   _db: SqlDatabase | undefined;
   private dao: CarQuestionsDao | undefined;
@@ -40,15 +40,14 @@ export class DBUtils {
     return DBUtils.instance;
   }
 
-  /** Which SQLite the next instance opens (tests and Node); forgets the current instance. */
-  static setDriver(driver: SqlDriver): void {
-    DBUtils.driver = driver;
+  /** Forgets the open database, so that the next instance opens the SQLite in force (a fresh test). */
+  static reset(): void {
     DBUtils.instance = undefined;
   }
 
   async initDB(): Promise<void> {
     if (this._db) throw new Error('The question database is already open');
-    const driver = DBUtils.driver ?? (await import('@/platform/sqlite')).sqliteDriver;
+    const driver: SqlDriver = Ports.replacement('sqlite') ?? (await import('@/platform/sqlite')).sqliteDriver;
     this._db = await openDatabase(driver);
   }
 

@@ -1,3 +1,4 @@
+import { Ports } from '@/platform/Ports';
 import type { PreferencesBackend } from '@/platform/preferences/types';
 
 type Stored = string | boolean;
@@ -18,16 +19,13 @@ export class SpUtil {
   private static _singleton: SpUtil | undefined;
   /** serialises the opening: concurrent first calls share one open */
   private static _lock: Promise<SpUtil> | undefined;
-  private static backend: PreferencesBackend | undefined;
-
   private constructor(
     private readonly store: PreferencesBackend,
     private readonly values: Map<string, Stored>,
   ) {}
 
-  /** Which platform store the next open uses (tests and Node); forgets the open instance. */
-  static setBackend(backend: PreferencesBackend): void {
-    SpUtil.backend = backend;
+  /** Forgets the open store, so that the next open reads the platform store in force (a fresh test). */
+  static reset(): void {
     SpUtil._singleton = undefined;
     SpUtil._lock = undefined;
   }
@@ -45,7 +43,7 @@ export class SpUtil {
   }
 
   private static async open(): Promise<SpUtil> {
-    const store = SpUtil.backend ?? (await import('@/platform/preferences')).preferences;
+    const store = Ports.replacement('preferences') ?? (await import('@/platform/preferences')).preferences;
     const values = new Map<string, Stored>();
     for (const [key, raw] of await store.readAll()) {
       const value = decode(raw);

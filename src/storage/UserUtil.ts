@@ -1,4 +1,5 @@
 import { LoginResult } from '@/models/LoginResult';
+import { Ports } from '@/platform/Ports';
 import type { DeviceInfo } from '@/platform/device/types';
 
 import { SpUtil } from './SpUtil';
@@ -16,16 +17,16 @@ const keys = {
 
 /** Every preference key of the app, each with its read and write. */
 export class UserUtil {
-  private static device: DeviceInfo | undefined;
-
-  /** Which device information the app asks (tests and Node). */
-  static setDevice(device: DeviceInfo): void {
-    UserUtil.device = device;
-  }
+  /** The identifier of this run, once made: a write that fails must not make the next request send another. */
+  private static runDeviceId = '';
 
   private static async platform(): Promise<DeviceInfo> {
-    UserUtil.device ??= (await import('@/platform/device')).device;
-    return UserUtil.device;
+    return Ports.replacement('device') ?? (await import('@/platform/device')).device;
+  }
+
+  /** Forgets this run's device identifier (a fresh test). */
+  static reset(): void {
+    UserUtil.runDeviceId = '';
   }
 
   static getToken(): string {
@@ -96,7 +97,9 @@ export class UserUtil {
   static async getDeviceUUID(): Promise<string> {
     const stored = SpUtil.getString(keys.deviceId);
     if (stored) return stored;
+    if (UserUtil.runDeviceId) return UserUtil.runDeviceId;
     const uuid = (await UserUtil.platform()).randomUUID();
+    UserUtil.runDeviceId = uuid;
     await SpUtil.putString(keys.deviceId, uuid);
     return uuid;
   }

@@ -1,19 +1,12 @@
-import { makeObservable, observable } from 'mobx';
-import { AdBaseController, type AdControllerOptions } from '@/ads/AdBaseController';
-import { Nav } from '@/framework/Nav';
-import type { RouteArgs } from '@/framework/RouteTypes';
+import { action, makeObservable, observable } from 'mobx';
+import { AdBaseController } from '@/ads/AdBaseController';
+import { detach } from '@/lib/detach';
+import { asText } from '@/lib/Json';
 import { HtmlResult } from '@/models/HtmlResult';
-import { asMap } from '@/models/json';
+import { asMap } from '@/lib/Json';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-import { allowNavigation } from '@/pages/web_view/WebAddress';
-
-function articleId(args: RouteArgs): string {
-  const id = args.id;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return '1';
-}
+import { allowNavigation } from '@/widgets/WebAddress';
 
 /** Controller of the article detail screen. */
 export class ActileDetailLogic extends AdBaseController {
@@ -21,20 +14,20 @@ export class ActileDetailLogic extends AdBaseController {
   /** the article's page, shown in the body; empty until it has loaded */
   urlHtml = '';
 
-  constructor(options: AdControllerOptions = {}) {
-    super(options);
-    makeObservable(this, { urlHtml: observable });
+  constructor() {
+    super();
+    makeObservable<ActileDetailLogic, 'setHtml'>(this, { urlHtml: observable, setHtml: action });
   }
 
   override onInit(): void {
     super.onInit();
-    this.id = articleId(Nav.args);
-    void this.getArcticeDetail();
+    this.id = asText(this.routeArgs('/home/articel_detail').id, '1');
+    detach(this.getArcticeDetail(), 'article');
   }
 
   async getArcticeDetail(): Promise<void> {
     const res = await post(Api.articleFind, { id: this.id }, { withLoading: true });
-    if (res.isSuccess) this.urlHtml = HtmlResult.fromJson(asMap(res.data)).urlHtml;
+    if (res.isSuccess) this.setHtml(HtmlResult.fromJson(asMap(res.data)).urlHtml);
   }
 
   shouldLoad(url: string): boolean {
@@ -43,6 +36,16 @@ export class ActileDetailLogic extends AdBaseController {
 
   /** Called once the screen has drawn its first frame. */
   onFirstFrame(): void {
-    void this.showInterstitialAction(this.newAdUUID());
+    detach(this.showInterstitialAction(this.newAdUUID()), 'article interstitial');
+  }
+
+  private setHtml(html: string): void {
+    this.urlHtml = html;
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    ActileDetailLogic: ActileDetailLogic;
   }
 }

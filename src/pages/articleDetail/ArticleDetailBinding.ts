@@ -4,6 +4,6 @@ import { ActileDetailLogic } from './ActileDetailLogic';
 
 export class ArticleDetailBinding implements Binding {
   dependencies(): void {
-    Registry.lazyPut(ActileDetailLogic, () => new ActileDetailLogic());
+    Registry.lazyPut('ActileDetailLogic', () => new ActileDetailLogic());
   }
 }

@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
 import { Api } from '@/network/Api';
 import { WebPageView, type WebPageSource } from '@/platform/webview';
-import { BackTitleBar } from '@/pages/web_view/BackTitleBar';
-import { isWebAddress } from '@/pages/web_view/WebAddress';
+import { BackTitleBar } from '@/ui/BackTitleBar';
+import { isWebAddress } from '@/widgets/WebAddress';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorGreyBg } from '@/ui/style';
-import { ActileDetailLogic } from './ActileDetailLogic';
 
 // A bare fragment gets the phone's width (a web view lays it out for a desktop otherwise and shrinks it to
 // fit) and the plain look of the app's text.
@@ -27,7 +26,7 @@ function sourceOf(urlHtml: string): WebPageSource {
 /** One article by id; its body is shown once it has loaded. */
 export const ArticleDetailPage = observer(function ArticleDetailPage() {
   useScreenMetrics();
-  const logic = useController(ActileDetailLogic);
+  const logic = useController('ActileDetailLogic');
   useEffect(() => logic.onFirstFrame(), [logic]);
   return (
     <View style={styles.page}>

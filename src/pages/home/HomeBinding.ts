@@ -4,6 +4,6 @@ import { HomeLogic } from './HomeLogic';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
-    Registry.lazyPut(HomeLogic, () => new HomeLogic());
+    Registry.lazyPut('HomeLogic', () => new HomeLogic());
   }
 }

@@ -1,21 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AdBaseController, type AdControllerOptions } from '@/ads/AdBaseController';
+import { AdBaseController } from '@/ads/AdBaseController';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
-import type { RouteArgs } from '@/framework/RouteTypes';
+import type { RouteSettings } from '@/framework/RouteTypes';
+import { detach } from '@/lib/detach';
 import { CarItem } from '@/models/CarItem';
 import { CarTypeList } from '@/models/CarTypeList';
-import { asMap } from '@/models/json';
+import { asMap } from '@/lib/Json';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-import { showPrivacyDialog } from '@/pages/splash/PrivacyDialog';
+import { LogUtil } from '@/network/LogUtil';
+import { showPrivacyDialog } from '@/widgets/PrivacyDialog';
 import { UserUtil } from '@/storage/UserUtil';
 import { helpPageUrl } from './HomeHelp';
-
-/** Opens the consent dialog and reports the user's answer (true: agreed). */
-export type PrivacyDialogOpener = (onResult: (agreed: boolean) => void) => void;
-
-export type HomeLogicOptions = AdControllerOptions & { openPrivacyDialog?: PrivacyDialogOpener };
 
 /** The app's icons for the vehicle types it knows; others keep the service's icon. */
 const carIcons: Readonly<Record<string, string>> = {
@@ -26,6 +23,12 @@ const carIcons: Readonly<Record<string, string>> = {
 };
 
 export type PracticeShortcut = 'sequence' | 'exam' | 'errors' | 'special';
+
+/** Where a practice shortcut leads. */
+export type Shortcut = Extract<
+  RouteSettings,
+  { name: '/practice/study' | '/practice/exam' | '/practice/special_practice' }
+>;
 
 /** Height of the in-feed ad space, in design units. */
 export const FEED_AD_HEIGHT = 340;
@@ -48,11 +51,9 @@ export class HomeLogic extends AdBaseController {
   /** not stored: every start begins with the car */
   currentCar: CarItem = CarItem.defaultCar();
   carTypes: readonly CarItem[] = [];
-  private readonly openPrivacyDialog: PrivacyDialogOpener;
 
-  constructor(options: HomeLogicOptions = {}) {
-    super(options);
-    this.openPrivacyDialog = options.openPrivacyDialog ?? ((onResult) => void showPrivacyDialog(onResult));
+  constructor() {
+    super();
     this.feedAdId = this.newAdUUID();
     makeObservable<HomeLogic, 'applyCarTypes' | 'setFeed'>(this, {
       feedAdHeight: observable,
@@ -67,16 +68,22 @@ export class HomeLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.showInterstitialAction(this.newAdUUID(), undefined, undefined, () => {
-      void this.showPrivacyDialog({ showAdAfterConfirm: true });
-    });
-    void this.addFeedListener(
-      this.feedAdId,
-      undefined,
-      () => this.setFeed(true, FEED_AD_HEIGHT),
-      () => this.setFeed(false, 0),
+    detach(
+      this.showInterstitialAction(this.newAdUUID(), undefined, undefined, () => {
+        detach(this.showPrivacyDialog({ showAdAfterConfirm: true }), 'privacy check');
+      }),
+      'home interstitial',
     );
-    void this.getCarType();
+    detach(
+      this.addFeedListener(
+        this.feedAdId,
+        undefined,
+        () => this.setFeed(true, FEED_AD_HEIGHT),
+        () => this.setFeed(false, 0),
+      ),
+      'home feed ad',
+    );
+    detach(this.getCarType(), 'vehicle types');
   }
 
   async getCarType(): Promise<void> {
@@ -93,16 +100,16 @@ export class HomeLogic extends AdBaseController {
     try {
       await UserUtil.saveBusinessId(await this.ads.getBusinessId());
     } catch (error) {
-      console.log('getBusinessId failed', error);
+      LogUtil.d(`getBusinessId failed: ${String(error)}`);
     }
-    this.openPrivacyDialog((agreed) => {
-      if (agreed && showAdAfterConfirm) void this.showInterstitial({ showPrivacyAfter: false });
+    await showPrivacyDialog((agreed) => {
+      if (agreed && showAdAfterConfirm) detach(this.showInterstitial({ showPrivacyAfter: false }), 'interstitial');
     });
   }
 
   async showInterstitial({ showPrivacyAfter = true }: { showPrivacyAfter?: boolean } = {}): Promise<void> {
     await this.showInterstitialAction(this.newAdUUID(), undefined, undefined, () => {
-      if (showPrivacyAfter) void this.showPrivacyDialog();
+      if (showPrivacyAfter) detach(this.showPrivacyDialog(), 'privacy check');
     });
   }
 
@@ -120,7 +127,7 @@ export class HomeLogic extends AdBaseController {
   }
 
   /** Route and arguments of a practice shortcut, from the current car. */
-  shortcutRoute(kind: PracticeShortcut): { name: string; args: RouteArgs } {
+  shortcutRoute(kind: PracticeShortcut): Shortcut {
     const { title, carType, icon } = this.currentCar;
     switch (kind) {
       case 'sequence':
@@ -135,10 +142,10 @@ export class HomeLogic extends AdBaseController {
   }
 
   async openShortcut(kind: PracticeShortcut): Promise<void> {
-    const { name, args } = this.shortcutRoute(kind);
-    await Nav.toNamed(name, args);
+    const shortcut = this.shortcutRoute(kind);
+    await Nav.toRoute(shortcut);
     // the study screen may leave its loading overlay behind when it closes early
-    if (name === '/practice/study' && Loading.kind !== undefined) Loading.dismiss();
+    if (shortcut.name === '/practice/study' && Loading.isShowing) Loading.dismiss();
   }
 
   /** Opens a help page; an unknown id does nothing. */
@@ -174,5 +181,11 @@ export class HomeLogic extends AdBaseController {
   private setFeed(show: boolean, height: number): void {
     this.isShowFeedAd = show;
     this.feedAdHeight = height;
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    HomeLogic: HomeLogic;
   }
 }

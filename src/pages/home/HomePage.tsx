@@ -2,20 +2,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/framework/Nav';
 import { useController } from '@/framework/useController';
-import { SelectCarType } from '@/pages/practice/selectCarType/SelectCarType';
+import { SelectCarType } from '@/widgets/SelectCarType';
 import { useScreenMetrics, w } from '@/ui/size';
 import { HomeBanners } from './HomeBanners';
 import { HomeFeedAd } from './HomeFeedAd';
 import { HomeHeader } from './HomeHeader';
 import { HomeHelpSection } from './HomeHelpSection';
-import { HomeLogic } from './HomeLogic';
 import { HomeNotice } from './HomeNotice';
 import { HomePractice } from './HomePractice';
 
 /** The home tab: search, banners, the disclaimer, practice, the in-feed ad and help. */
 export const HomePage = observer(function HomePage() {
   useScreenMetrics();
-  const logic = useController(HomeLogic);
+  const logic = useController('HomeLogic');
   const chooseCar = () =>
     void Nav.dialog(() => (
       <SelectCarType

@@ -4,6 +4,6 @@ import { InfoListLogic } from './InfoListLogic';
 
 export class InfoListBinding implements Binding {
   dependencies(): void {
-    Registry.lazyPut(InfoListLogic, () => new InfoListLogic());
+    Registry.lazyPut('InfoListLogic', () => new InfoListLogic());
   }
 }

@@ -3,7 +3,8 @@ import { BaseController } from '@/framework/BaseController';
 import { Nav } from '@/framework/Nav';
 import { InfoResult } from '@/models/InfoResult';
 import type { Infos } from '@/models/Infos';
-import { asList, asMap, asText } from '@/models/json';
+import { detach } from '@/lib/detach';
+import { asList, asMap, asText } from '@/lib/Json';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 
@@ -30,7 +31,7 @@ export class InfoListLogic extends BaseController {
 
   constructor() {
     super();
-    makeObservable<InfoListLogic, 'applyPage' | 'loadFailed'>(this, {
+    makeObservable<InfoListLogic, 'applyPage' | 'loadFailed' | 'applyGroups' | 'setFirstPageLoading'>(this, {
       selectedIndex: observable,
       articles: observableRef,
       selectedCate: observable,
@@ -39,8 +40,9 @@ export class InfoListLogic extends BaseController {
       lastLoadedAt: observableRef,
       listGeneration: observable,
       firstPageSerial: observable,
-      getArticleGroup: action,
       onTabChanged: action,
+      applyGroups: action,
+      setFirstPageLoading: action,
       onPageLoad: action,
       applyPage: action,
       loadFailed: action,
@@ -48,7 +50,7 @@ export class InfoListLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.start();
+    detach(this.start(), 'news list start');
     super.onInit();
   }
 
@@ -59,16 +61,14 @@ export class InfoListLogic extends BaseController {
   async getArticleGroup(): Promise<boolean> {
     const res = await post(Api.articleGroup, { type: 'INFO' });
     if (!res.isSuccess) return false;
-    const names = asList(asMap(res.data).list).map((name) => asText(name));
-    this.categories = [...this.categories, ...names];
-    this.selectedCate = this.categories[this.selectedIndex] ?? '';
+    this.applyGroups(asList(asMap(res.data).list).map((name) => asText(name)));
     return true;
   }
 
   async getArticelList(isLoadMore = false): Promise<void> {
     // an answer for a category the user has already left must not land in the new one
     const generation = this.listGeneration;
-    if (!isLoadMore) this.firstPageLoading = true;
+    if (!isLoadMore) this.setFirstPageLoading(true);
     const res = await post(Api.articleList, {
       page: this.page,
       pageSize: this.pageSize,
@@ -76,7 +76,7 @@ export class InfoListLogic extends BaseController {
       cate: this.selectedCate,
     });
     if (generation !== this.listGeneration) return;
-    if (!isLoadMore) this.firstPageLoading = false;
+    if (!isLoadMore) this.setFirstPageLoading(false);
     if (!res.isSuccess) {
       if (isLoadMore) this.loadFailed();
       return;
@@ -84,10 +84,17 @@ export class InfoListLogic extends BaseController {
     this.applyPage(InfoResult.fromJson(asMap(res.data)), isLoadMore);
   }
 
-  /** The footer's load action; ignored until a first page is there, while a load runs and after the last page. */
+  /**
+   * The footer's load action; ignored while a first page is on its way, while a load runs and after the last
+   * page. With nothing of the category shown yet (its first page failed), it asks for the first page again.
+   */
   async onPageLoad(): Promise<void> {
-    if (this.firstPageLoading || this.articles.length === 0) return;
-    if (this.footer === 'loading' || this.footer === 'noMore') return;
+    if (this.firstPageLoading || this.footer === 'loading' || this.footer === 'noMore') return;
+    if (this.articles.length === 0) {
+      this.page = 1;
+      await this.getArticelList();
+      return;
+    }
     this.page += 1;
     this.footer = 'loading';
     await this.getArticelList(true);
@@ -101,13 +108,24 @@ export class InfoListLogic extends BaseController {
     this.page = 1;
     this.footer = 'idle';
     this.listGeneration += 1;
-    void this.getArticelList();
+    // the list only ever shows the category of the tab
+    this.articles = [];
+    detach(this.getArticelList(), 'news list page');
   }
 
   /** An article opens in the web page: its own address, or the service's page of it. */
   gotoArticleDetail(item: Infos): void {
     const webUrl = item.url != null ? String(item.url) : `${Api.baseUrl}article/html/${item.id}`;
     void Nav.toNamed('/webView', { webUrl, showAd: true });
+  }
+
+  private applyGroups(names: string[]): void {
+    this.categories = [...this.categories, ...names];
+    this.selectedCate = this.categories[this.selectedIndex] ?? '';
+  }
+
+  private setFirstPageLoading(loading: boolean): void {
+    this.firstPageLoading = loading;
   }
 
   private applyPage(result: InfoResult, isLoadMore: boolean): void {
@@ -121,5 +139,11 @@ export class InfoListLogic extends BaseController {
   private loadFailed(): void {
     this.page -= 1;
     this.footer = 'failed';
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    InfoListLogic: InfoListLogic;
   }
 }

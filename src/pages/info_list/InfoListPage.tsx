@@ -1,3 +1,4 @@
+import { detach } from '@/lib/detach';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,7 +10,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
-import { BackTitleBar } from '@/pages/web_view/BackTitleBar';
+import { BackTitleBar } from '@/ui/BackTitleBar';
 import { useScreenMetrics } from '@/ui/size';
 import { CategoryTabs } from './CategoryTabs';
 import { InfoListLogic } from './InfoListLogic';
@@ -28,7 +29,7 @@ const ArticlePage = observer(function ArticlePage({ logic, index }: { logic: Inf
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <InfoRow item={item} onTap={() => logic.gotoArticleDetail(item)} />}
       ListFooterComponent={<LoadMoreFooter logic={logic} />}
-      onEndReached={active ? () => void logic.onPageLoad() : undefined}
+      onEndReached={active ? () => detach(logic.onPageLoad(), 'news list more') : undefined}
       onEndReachedThreshold={0.2}
     />
   );
@@ -37,7 +38,7 @@ const ArticlePage = observer(function ArticlePage({ logic, index }: { logic: Inf
 /** "学法减分资讯": the programme's articles by category. */
 export const InfoListPage = observer(function InfoListPage() {
   const { width } = useScreenMetrics();
-  const logic = useController(InfoListLogic);
+  const logic = useController('InfoListLogic');
   const pager = useRef<ScrollView>(null);
   // each page gets the pager's height, so its list knows how much of it is on screen
   const [pageHeight, setPageHeight] = useState(0);

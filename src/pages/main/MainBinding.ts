@@ -6,7 +6,7 @@ import { MainLogic } from './MainLogic';
 /** The tab frame's controllers live as long as "/main" is on the stack. */
 export class MainBinding implements Binding {
   dependencies(): void {
-    Registry.lazyPut(MainLogic, () => new MainLogic());
-    Registry.lazyPut(HomeLogic, () => new HomeLogic());
+    Registry.lazyPut('MainLogic', () => new MainLogic());
+    Registry.lazyPut('HomeLogic', () => new HomeLogic());
   }
 }

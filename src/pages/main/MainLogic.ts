@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AdBaseController, type AdControllerOptions } from '@/ads/AdBaseController';
+import { AdBaseController } from '@/ads/AdBaseController';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { AppLifecycle, type AppLifecycleService, type AppLifecycleState } from '@/platform/lifecycle';
-
-export type MainLogicOptions = AdControllerOptions & { lifecycle?: AppLifecycleService };
+import { detach } from '@/lib/detach';
+import { LogUtil } from '@/network/LogUtil';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
 const noop = () => {};
 
@@ -13,12 +13,10 @@ export class MainLogic extends AdBaseController {
   currentIndex = 0;
   /** whether the frame has asked for the interstitial of that tab; the home tab never asks */
   tabAdShown: boolean[] = [true, false];
-  private readonly lifecycle: AppLifecycleService;
   private stopObserving: (() => void) | undefined;
 
-  constructor(options: MainLogicOptions = {}) {
-    super(options);
-    this.lifecycle = options.lifecycle ?? AppLifecycle;
+  constructor() {
+    super();
     makeObservable(this, {
       currentIndex: observable,
       tabAdShown: observable,
@@ -29,7 +27,9 @@ export class MainLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.stopObserving = this.lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state));
+    this.stopObserving = AppLifecycle.subscribe((state) =>
+      detach(this.didChangeAppLifecycleState(state), 'lifecycle reaction'),
+    );
   }
 
   override onClose(): void {
@@ -47,20 +47,26 @@ export class MainLogic extends AdBaseController {
   showAd(): void {
     if (this.tabAdShown[this.currentIndex] !== false) return;
     this.tabAdShown[this.currentIndex] = true;
-    void this.showInterstitialAction(this.newAdUUID(), noop, noop, noop);
+    detach(this.showInterstitialAction(this.newAdUUID(), noop, noop, noop), 'tab interstitial');
   }
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state === 'hidden') return;
-    console.log(`app lifecycle: ${state}`);
+    LogUtil.d(`app lifecycle: ${state}`);
     if (state !== 'resumed') return;
     let hotStart: boolean;
     try {
       hotStart = await GromoreAdsBridge.isBackground();
     } catch (error) {
-      console.log('isBackground failed', error);
+      LogUtil.d(`isBackground failed: ${String(error)}`);
       return;
     }
     if (hotStart) await this.showInterstitialAction(this.newAdUUID(), noop, noop, noop);
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    MainLogic: MainLogic;
   }
 }

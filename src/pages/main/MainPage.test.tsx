@@ -37,7 +37,7 @@ const routes: RouteEntry[] = [
     page: () => <MainPage />,
     binding: {
       dependencies: () =>
-        Registry.lazyPut(MainLogic, () => new MainLogic({ lifecycle, uuid: () => `uuid-${++serial}` })),
+        Registry.lazyPut('MainLogic', () => new MainLogic({ lifecycle, uuid: () => `uuid-${++serial}` })),
     },
   },
   { name: '/splash', page: () => <Text>splash</Text> },

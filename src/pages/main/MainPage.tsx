@@ -39,7 +39,7 @@ function getTabWidget(): ReactElement[] {
 /** The tab frame "/main": the tabs' screens over a fixed bottom bar. */
 export const MainPage = observer(function MainPage() {
   useScreenMetrics();
-  const logic = useController(MainLogic);
+  const logic = useController('MainLogic');
   const insets = useSafeAreaInsets();
   const onBack = useCallback(() => {
     if (ClickUtils.exitBy2Click()) Nav.exitApp();

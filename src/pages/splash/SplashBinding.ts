@@ -4,6 +4,6 @@ import { SplashLogic } from './SplashLogic';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    Registry.lazyPut(SplashLogic, () => new SplashLogic());
+    Registry.lazyPut('SplashLogic', () => new SplashLogic());
   }
 }

@@ -38,7 +38,7 @@ const routes: RouteEntry[] = [
     page: () => <SplashPage />,
     binding: {
       dependencies: () =>
-        Registry.lazyPut(SplashLogic, () => new SplashLogic({ wechat, uuid: () => 'splash-uuid' })),
+        Registry.lazyPut('SplashLogic', () => new SplashLogic({ wechat, uuid: () => 'splash-uuid' })),
     },
   },
   { name: '/main', page: () => <Text>tab frame</Text> },

@@ -1,45 +1,40 @@
-import { AdBaseController, type AdControllerOptions } from '@/ads/AdBaseController';
+import { AdBaseController } from '@/ads/AdBaseController';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { GlobalConfig } from '@/app/GlobalConfig';
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { Nav } from '@/framework/Nav';
+import { detach } from '@/lib/detach';
+import { isObject } from '@/lib/Json';
 import { isSignedIn, LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-import { wechat as defaultWechat, type WeChatService } from '@/platform/wechat';
+import { LogUtil } from '@/network/LogUtil';
+import { wechat } from '@/platform/wechat';
 import { UserUtil } from '@/storage/UserUtil';
-import { showPrivacyDialog } from './PrivacyDialog';
-
-export type SplashLogicOptions = AdControllerOptions & { wechat?: WeChatService };
+import { showPrivacyDialog } from '@/widgets/PrivacyDialog';
 
 /** Pause between the guest sign-in and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The start of every run: configuration, ad SDK and consent, WeChat, guest sign-in, splash ad, then the tabs. */
 export class SplashLogic extends AdBaseController {
-  private readonly wechat: WeChatService;
-
-  constructor(options: SplashLogicOptions = {}) {
-    super(options);
-    this.wechat = options.wechat ?? defaultWechat;
-  }
-
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
-    void this.onInitProject();
+    detach(this.onInitProject(), 'splash start-up');
   }
 
   async onInitProject(): Promise<void> {
-    await GlobalConfig.initAdConfig();
+    try {
+      await GlobalConfig.initAdConfig();
+    } catch (error) {
+      // without the ad SDK the app still starts; the splash must never stand for good
+      LogUtil.d(`initAdConfig failed: ${String(error)}`);
+    }
     GromoreAdsBridge.initAdForApplication().catch((error: unknown) =>
-      console.log('initAdForApplication failed', error),
+      LogUtil.d(`initAdForApplication failed: ${String(error)}`),
     );
     let answer: string;
     try {
@@ -48,21 +43,24 @@ export class SplashLogic extends AdBaseController {
       answer = `failure: ${String(error)}`;
     }
     if (answer === 'showYinSi') {
-      void showPrivacyDialog((agreed) => {
-        if (agreed) void this.afterConsent();
-      });
+      detach(
+        showPrivacyDialog((agreed) => {
+          if (agreed) detach(this.afterConsent(), 'start-up after consent');
+        }),
+        'privacy dialog',
+      );
       return;
     }
     // Only "startover" is expected here; anything else would leave the splash standing for good, and the
     // home page still asks for consent when it is missing.
-    if (answer !== 'startover') console.log(`initAdForSplash answered ${answer}; starting over`);
+    if (answer !== 'startover') LogUtil.d(`initAdForSplash answered ${answer}; starting over`);
     await this.gotoNextPage();
   }
 
   async gotoNextPage(): Promise<void> {
-    this.wechat
+    wechat
       .registerApp(ProjectConstants.wechatAppId(), '')
-      .catch((error: unknown) => console.log('WeChat registration failed', error));
+      .catch((error: unknown) => LogUtil.d(`WeChat registration failed: ${String(error)}`));
     await this.touristLogin();
     await delay(SPLASH_AD_DELAY_MS);
     await this.showSplashAdAction(
@@ -88,8 +86,14 @@ export class SplashLogic extends AdBaseController {
     try {
       await this.ads.acceptedAgreementForSplash();
     } catch (error) {
-      console.log('acceptedAgreementForSplash failed', error);
+      LogUtil.d(`acceptedAgreementForSplash failed: ${String(error)}`);
     }
     await this.gotoNextPage();
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    SplashLogic: SplashLogic;
   }
 }

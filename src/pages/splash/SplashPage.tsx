@@ -6,7 +6,7 @@ import { SplashLogic } from './SplashLogic';
 
 /** The first screen of every start: one full-screen picture while the controller starts the app. */
 export function SplashPage() {
-  useController(SplashLogic);
+  useController('SplashLogic');
   const { width, height } = useScreenMetrics();
   return (
     <View style={styles.page}>

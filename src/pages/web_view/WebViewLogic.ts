@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AdBaseController, type AdControllerOptions } from '@/ads/AdBaseController';
+import { AdBaseController } from '@/ads/AdBaseController';
 import { Registry } from '@/framework/Registry';
-import { Args } from '@/framework/RouteArgs';
-import type { RouteArgs } from '@/framework/RouteTypes';
-import { allowNavigation, isWebAddress, REFUSED_ADDRESS_MESSAGE } from './WebAddress';
+import { detach } from '@/lib/detach';
+import { asBool, asMap, textOr } from '@/lib/Json';
+import { allowNavigation, isWebAddress, REFUSED_ADDRESS_MESSAGE } from '@/widgets/WebAddress';
 
 /** Controller of one in-app web page; each open page has its own, under its own tag. */
 export class WebViewLogic extends AdBaseController {
@@ -19,11 +19,8 @@ export class WebViewLogic extends AdBaseController {
   /** why the address was not loaded; empty when it was */
   refusal = '';
 
-  constructor(
-    private readonly routeArgs: RouteArgs,
-    options: AdControllerOptions = {},
-  ) {
-    super(options);
+  constructor() {
+    super();
     makeObservable(this, { pageTitle: observable, onPageFinished: action });
   }
 
@@ -31,15 +28,16 @@ export class WebViewLogic extends AdBaseController {
   static freeTag(random: () => number = Math.random): string {
     let tag: string;
     do tag = String(Math.floor(random() * 9999));
-    while (Registry.isRegistered(WebViewLogic, tag));
+    while (Registry.isRegistered('WebViewLogic', tag));
     return tag;
   }
 
   override onInit(): void {
-    this.webUrl = Args.string(this.routeArgs, 'webUrl');
-    this.title = Args.string(this.routeArgs, 'title');
-    this.showAd = Args.bool(this.routeArgs, 'showAd');
-    this.params = Args.map(this.routeArgs, 'params');
+    const args = this.routeArgs('/webView');
+    this.webUrl = textOr(args.webUrl, '');
+    this.title = textOr(args.title, '');
+    this.showAd = asBool(args.showAd);
+    this.params = asMap(args.params);
     this.pageTitle = this.title;
     const url = this.webUrl.trim();
     if (isWebAddress(url)) this.loadUrl = url;
@@ -59,6 +57,12 @@ export class WebViewLogic extends AdBaseController {
 
   /** Called once the screen has drawn its first frame. */
   onFirstFrame(): void {
-    if (this.showAd) void this.showInterstitialAction(this.newAdUUID());
+    if (this.showAd) detach(this.showInterstitialAction(this.newAdUUID()), 'web page interstitial');
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    WebViewLogic: WebViewLogic;
   }
 }

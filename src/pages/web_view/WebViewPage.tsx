@@ -3,20 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Registry } from '@/framework/Registry';
-import { RouteContext, useRouteArgs } from '@/framework/RouteContext';
+import { RouteContext } from '@/framework/RouteContext';
 import { WebPageView } from '@/platform/webview';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorGrey, mColorGreyBg, tLevel3Black6 } from '@/ui/style';
-import { BackTitleBar } from './BackTitleBar';
+import { BackTitleBar } from '@/ui/BackTitleBar';
 import { WebViewLogic } from './WebViewLogic';
 
 /** The app's one in-app browser screen; several can be open on top of each other. */
 export const WebViewPage = observer(function WebViewPage() {
   useScreenMetrics();
   const routeId = useContext(RouteContext);
-  const args = useRouteArgs();
   const [logic] = useState(() =>
-    Registry.put(WebViewLogic, new WebViewLogic(args), WebViewLogic.freeTag(), routeId),
+    Registry.put('WebViewLogic', new WebViewLogic(), WebViewLogic.freeTag(), routeId),
   );
   useEffect(() => logic.onFirstFrame(), [logic]);
   return (

@@ -84,6 +84,12 @@ export type FeedViewCreationParams = { adUUID: string; width: number; height: nu
 export type FeedViewProps = { creationParams: FeedViewCreationParams; style?: StyleProp<ViewStyle> };
 
 /** Everything the app needs of one advertising back end: the native module, or the development bridge. */
+declare module '../Ports' {
+  interface PortSet {
+    ads: AdsNativeSide;
+  }
+}
+
 export interface AdsNativeSide {
   readonly methods: AdsMethods;
   /** Subscribes to the event stream; yields the unsubscribe function. */

@@ -7,3 +7,9 @@ export interface DeviceInfo {
   /** The app's version name. */
   getAppVersion(): Promise<string>;
 }
+
+declare module '../Ports' {
+  interface PortSet {
+    device: DeviceInfo;
+  }
+}

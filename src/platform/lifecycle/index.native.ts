@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import { definePort } from '../Ports';
 import type { AppLifecycleService, AppLifecycleState } from './types';
 
 export type { AppLifecycleService, AppLifecycleState } from './types';
@@ -9,7 +10,7 @@ const states: Partial<Record<AppStateStatus, AppLifecycleState>> = {
   background: 'paused',
 };
 
-export const AppLifecycle: AppLifecycleService = {
+export const AppLifecycle: AppLifecycleService = definePort('lifecycle', {
   subscribe(listener) {
     const sub = AppState.addEventListener('change', (status) => {
       const state = states[status];
@@ -17,4 +18,4 @@ export const AppLifecycle: AppLifecycleService = {
     });
     return () => sub.remove();
   },
-};
+});

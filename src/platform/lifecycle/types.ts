@@ -5,3 +5,9 @@ export interface AppLifecycleService {
   /** Calls `listener` with every change of state; yields the unsubscribe function. */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
+
+declare module '../Ports' {
+  interface PortSet {
+    lifecycle: AppLifecycleService;
+  }
+}

@@ -5,3 +5,9 @@ export interface PreferencesBackend {
   /** Rejects when the platform could not write. */
   write(key: string, value: string): Promise<void>;
 }
+
+declare module '../Ports' {
+  interface PortSet {
+    preferences: PreferencesBackend;
+  }
+}

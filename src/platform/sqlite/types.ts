@@ -17,3 +17,9 @@ export interface SqlDriver {
   /** Opens (creating if needed) the database file of that name in the platform's database directory. */
   open(fileName: string): Promise<SqlDatabase>;
 }
+
+declare module '../Ports' {
+  interface PortSet {
+    sqlite: SqlDriver;
+  }
+}

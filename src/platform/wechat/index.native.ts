@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { definePort } from '../Ports';
 import type { WeChatService } from './types';
 
 export type { WeChatService } from './types';
@@ -9,10 +10,10 @@ function sdkLinked(): boolean {
   return NativeModules.WeChat != null || NativeModules.WechatLib != null;
 }
 
-export const wechat: WeChatService = {
+export const wechat: WeChatService = definePort('wechat', {
   async registerApp(appId, universalLink) {
     if (!sdkLinked()) return false;
     const sdk = await import('react-native-wechat-lib');
     return sdk.registerApp(appId, universalLink);
   },
-};
+});

@@ -1,0 +1,88 @@
+import { GroMoreUtils } from '@/ads/GroMoreUtils';
+import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { Loading } from '@/framework/Loading';
+import { Registry } from '@/framework/Registry';
+import { Toast } from '@/framework/Toast';
+import { HttpManager } from '@/network/HttpManager';
+import { Ports } from '@/platform/Ports';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import type { CarQuestionsDao } from '@/storage/CarQuestionsDao';
+import { DBUtils } from '@/storage/DBUtils';
+import { SpUtil } from '@/storage/SpUtil';
+import { UserUtil } from '@/storage/UserUtil';
+import { FakeService } from './FakeService';
+import { FakeAppExit, FakeDevice, FakeLifecycle, FakeWeChat } from './TestPorts';
+
+export type TestAppOptions = {
+  /** preference values the store opens with, by key (`user_info` as an object is stored as its JSON) */
+  prefs?: Record<string, string | boolean | object>;
+  /** the base URL of a running local service instead of the fake one (Node tests only) */
+  serviceUrl?: string;
+  /** whether the advertising SDK shows ads; default false, so every ad callback runs at once */
+  adsOn?: boolean;
+};
+
+/** Everything a test may drive or look at; each call of `setUpTestApp` makes all of it fresh. */
+export type TestApp = {
+  service: FakeService;
+  ads: FakeAdsSide;
+  wechat: FakeWeChat;
+  lifecycle: FakeLifecycle;
+  device: FakeDevice;
+  appExit: FakeAppExit;
+  prefs: MemoryPreferences;
+  dao: CarQuestionsDao;
+};
+
+/**
+ * A fresh app for one test, in one call: no controller registered, no overlay or toast showing, the project
+ * configuration installed, in-memory preferences, a real SQLite database in memory, the fake service (or a
+ * local one), fake ports for the device, WeChat, the lifecycle, process exit and advertising.
+ */
+export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  Registry.reset();
+  Loading.dismiss();
+  Toast.clear();
+  ProjectConfig.install(new KestrovaHelperConfig());
+
+  const app: TestApp = {
+    service: new FakeService(),
+    ads: new FakeAdsSide(),
+    wechat: new FakeWeChat(),
+    lifecycle: new FakeLifecycle(),
+    device: new FakeDevice(),
+    appExit: new FakeAppExit(),
+    prefs: new MemoryPreferences(),
+    dao: undefined as unknown as CarQuestionsDao,
+  };
+  app.ads.methods.isShowAd.mockResolvedValue(options.adsOn ?? false);
+  for (const [key, value] of Object.entries(options.prefs ?? {}))
+    app.prefs.entries.set(key, JSON.stringify(typeof value === 'object' ? JSON.stringify(value) : value));
+
+  Ports.reset();
+  Ports.use({
+    ads: app.ads,
+    wechat: app.wechat,
+    lifecycle: app.lifecycle,
+    device: app.device,
+    appExit: app.appExit,
+    preferences: app.prefs,
+    sqlite: betterSqliteDriver(),
+  });
+  SpUtil.reset();
+  UserUtil.reset();
+  await SpUtil.getInstance();
+  DBUtils.reset();
+  await DBUtils._getInstance().initDB();
+  app.dao = DBUtils._getInstance().carQuestionsDao;
+  HttpManager.reset(
+    options.serviceUrl
+      ? { baseUrl: `${options.serviceUrl.replace(/\/$/, '')}/`, adapter: 'http' }
+      : { adapter: app.service.adapter },
+  );
+  GroMoreUtils.reset();
+  GroMoreUtils._getInstance().eventListener();
+  return app;
+}

@@ -1,0 +1,13 @@
+import type { Controller } from './Controller';
+
+/**
+ * Every controller the registry can hold, by name. Each feature adds its own in the file of its controller:
+ * `declare module '@/framework/Controllers' { interface Controllers { HomeLogic: HomeLogic } }`, so that a
+ * screen of another feature can look it up by name without importing that feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Controllers {}
+
+export type ControllerName = keyof Controllers & string;
+
+export type ControllerOf<N extends ControllerName> = Controllers[N] & Controller;
