@@ -13,6 +13,10 @@ const record = (kind: string) =>
   };
 console.error = record('console.error');
 console.warn = record('console.warn');
+// The development log (traffic log, ad events) is not test output; tests that read it spy on it.
+console.log = () => {};
+console.info = () => {};
+console.debug = () => {};
 
 const marker = Symbol.for('quellora.unhandledRejection');
 const holder = process as unknown as Record<symbol, unknown>;

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { Ports } from '@/platform/Ports';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { createCarQuestionsSql, DBUtils } from '@/storage/DBUtils';
@@ -50,7 +51,8 @@ export default async function run(): Promise<void> {
   const text = payload();
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-questions-'));
   try {
-    DBUtils.setDriver(betterSqliteDriver(path.join(dir)));
+    Ports.use({ sqlite: betterSqliteDriver(path.join(dir)) });
+    DBUtils.reset();
     const utils = DBUtils._getInstance();
     await utils.initDB();
     const dao = utils.carQuestionsDao;

@@ -1,6 +1,7 @@
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { post } from '@/network/HttpExtension';
 import { HttpManager } from '@/network/HttpManager';
+import { Ports } from '@/platform/Ports';
 import type { ResponseData } from '@/network/ResponseData';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
@@ -23,14 +24,18 @@ function memoryPreferences() {
  */
 export async function useAppClient(baseUrl: string): Promise<void> {
   ProjectConfig.install(new KestrovaHelperConfig());
-  HttpManager.getInstance().transport.defaults.baseURL = `${baseUrl}/`;
-  SpUtil.setBackend(memoryPreferences());
-  await SpUtil.getInstance();
-  UserUtil.setDevice({
-    randomUUID: () => '00000000-0000-4000-8000-000000000000',
-    getModel: async () => 'PGT-AN10',
-    getAppVersion: async () => '2.3.1',
+  HttpManager.reset({ baseUrl: `${baseUrl}/` });
+  Ports.use({
+    preferences: memoryPreferences(),
+    device: {
+      randomUUID: () => '00000000-0000-4000-8000-000000000000',
+      getModel: async () => 'PGT-AN10',
+      getAppVersion: async () => '2.3.1',
+    },
   });
+  SpUtil.reset();
+  UserUtil.reset();
+  await SpUtil.getInstance();
   for (const method of ['debug', 'info', 'error', 'log'] as const) {
     jest.spyOn(console, method).mockImplementation(() => undefined);
   }

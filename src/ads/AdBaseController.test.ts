@@ -1,8 +1,8 @@
+import { Ports } from '@/platform/Ports';
 import { ProjectConfig, KestrovaHelperConfig } from '@/config/ProjectConfig';
 import { LogUtil } from '@/network/LogUtil';
 import { AdBaseController } from './AdBaseController';
 import { GroMoreUtils } from './GroMoreUtils';
-import { GromoreAdsBridge } from './GromoreAdsBridge';
 import { FakeAdsSide } from './testing/FakeAdsSide';
 
 let side: FakeAdsSide;
@@ -11,17 +11,17 @@ let ads: GroMoreUtils;
 beforeEach(() => {
   jest.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
   side = new FakeAdsSide();
-  GromoreAdsBridge.use(side);
+  Ports.use({ ads: side });
   ProjectConfig.install(new KestrovaHelperConfig());
-  ads = new GroMoreUtils();
+  ads = (GroMoreUtils.reset(), GroMoreUtils._getInstance());
   ads.eventListener();
 });
 
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => GromoreAdsBridge.use(undefined));
+afterAll(() => Ports.reset());
 
 function started(): AdBaseController {
-  const controller = new AdBaseController({ ads });
+  const controller = new AdBaseController();
   controller.onInit();
   return controller;
 }

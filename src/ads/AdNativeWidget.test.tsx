@@ -1,12 +1,12 @@
+import { Ports } from '@/platform/Ports';
 import type { FeedViewProps } from '@/platform/ads';
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AdNativeWidget } from './AdNativeWidget';
-import { GromoreAdsBridge } from './GromoreAdsBridge';
 import { FakeAdsSide } from './testing/FakeAdsSide';
 
-afterEach(() => GromoreAdsBridge.use(undefined));
+afterEach(() => Ports.reset());
 
 test('the feed view gets its creation params once and keeps its size across rebuilds', () => {
   const received: FeedViewProps[] = [];
@@ -19,7 +19,7 @@ test('the feed view gets its creation params once and keeps its size across rebu
     }, []);
     return <View testID="feed" style={props.style} />;
   };
-  GromoreAdsBridge.use(side);
+  Ports.use({ ads: side });
 
   const screen = render(<AdNativeWidget adUUID="f-1" width={351} height={340} />);
   screen.rerender(<AdNativeWidget adUUID="f-1" width={351} height={1} />);
@@ -32,7 +32,7 @@ test('the feed view gets its creation params once and keeps its size across rebu
 });
 
 test('nothing is drawn where there is no native feed view', () => {
-  GromoreAdsBridge.use(new FakeAdsSide());
+  Ports.use({ ads: new FakeAdsSide() });
   const screen = render(<AdNativeWidget adUUID="f-1" width={351} height={340} />);
   expect(screen.toJSON()).toBeNull();
 });

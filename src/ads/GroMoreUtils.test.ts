@@ -1,3 +1,4 @@
+import { Ports } from '@/platform/Ports';
 import { AbsProjectConfig, KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { BuildSettings } from '@/config/BuildSettings';
 import { LoginResult } from '@/models/LoginResult';
@@ -5,7 +6,6 @@ import { LogUtil } from '@/network/LogUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { AdEvent } from './AdEvent';
 import { GroMoreUtils } from './GroMoreUtils';
-import { GromoreAdsBridge } from './GromoreAdsBridge';
 import { FakeAdsSide, platformError } from './testing/FakeAdsSide';
 import { AD_STREAM_TABLE, type AdStreamName } from './TypeListener';
 
@@ -16,13 +16,13 @@ let ads: GroMoreUtils;
 beforeEach(() => {
   log = jest.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
   side = new FakeAdsSide();
-  GromoreAdsBridge.use(side);
+  Ports.use({ ads: side });
   ProjectConfig.install(new KestrovaHelperConfig());
-  ads = new GroMoreUtils();
+  ads = (GroMoreUtils.reset(), GroMoreUtils._getInstance());
 });
 
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => GromoreAdsBridge.use(undefined));
+afterAll(() => Ports.reset());
 
 /** Listens on every stream and records what each one publishes. */
 function recordStreams(into: string[][] = []): Record<AdStreamName, string[]> {

@@ -1,3 +1,4 @@
+import { Ports } from '@/platform/Ports';
 import { AdEvent } from './AdEvent';
 import { GromoreAdsBridge } from './GromoreAdsBridge';
 import { FakeAdsSide, platformError } from './testing/FakeAdsSide';
@@ -6,10 +7,10 @@ let side: FakeAdsSide;
 
 beforeEach(() => {
   side = new FakeAdsSide();
-  GromoreAdsBridge.use(side);
+  Ports.use({ ads: side });
 });
 
-afterAll(() => GromoreAdsBridge.use(undefined));
+afterAll(() => Ports.reset());
 
 describe('replies', () => {
   test.each([

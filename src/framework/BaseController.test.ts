@@ -1,13 +1,11 @@
 import { autorun } from 'mobx';
 import { LoginResult } from '@/models/LoginResult';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { SpUtil } from '@/storage/SpUtil';
+import { setUpTestApp } from '@/app/testing/TestApp';
 import { UserUtil } from '@/storage/UserUtil';
 import { BaseController } from './BaseController';
 
 async function openStore(record?: Record<string, unknown>) {
-  SpUtil.setBackend(new MemoryPreferences());
-  await SpUtil.getInstance();
+  await setUpTestApp();
   if (record) await UserUtil.saveUserInfo(LoginResult.fromJson(record));
 }
 

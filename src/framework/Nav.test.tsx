@@ -4,7 +4,9 @@ import { AppNavigator } from './AppNavigator';
 import { Controller } from './Controller';
 import { Nav } from './Nav';
 import { Registry } from './Registry';
+import type { RouteName } from './Routes';
 import type { RouteEntry, RouteMiddleware } from './RouteTypes';
+import { Toast } from './Toast';
 import { useController } from './useController';
 
 const log: string[] = [];
@@ -23,15 +25,30 @@ class StudyCtl extends Tracked {}
 class MainCtl extends Tracked {}
 class MineCtl extends Tracked {}
 class HomeCtl extends Tracked {}
+class Eager extends Controller {
+  override onInit() {
+    void Nav.dialog(() => <Text>asked at start</Text>, { dismissible: false });
+  }
+}
+
+declare module './Controllers' {
+  interface Controllers {
+    StudyCtl: StudyCtl;
+    MainCtl: MainCtl;
+    MineCtl: MineCtl;
+    HomeCtl: HomeCtl;
+    Eager: Eager;
+  }
+}
 
 function StudyScreen() {
-  const c = useController(StudyCtl);
+  const c = useController('StudyCtl');
   return <Text>study {c.serial}</Text>;
 }
 function MainScreen() {
-  useController(MainCtl);
-  useController(MineCtl);
-  useController(HomeCtl);
+  useController('MainCtl');
+  useController('MineCtl');
+  useController('HomeCtl');
   return <Text>main</Text>;
 }
 
@@ -48,16 +65,16 @@ const routes: RouteEntry[] = [
     page: () => <MainScreen />,
     binding: {
       dependencies() {
-        Registry.lazyPut(MainCtl, () => new MainCtl());
-        Registry.lazyPut(MineCtl, () => new MineCtl());
-        Registry.lazyPut(HomeCtl, () => new HomeCtl());
+        Registry.lazyPut('MainCtl', () => new MainCtl());
+        Registry.lazyPut('MineCtl', () => new MineCtl());
+        Registry.lazyPut('HomeCtl', () => new HomeCtl());
       },
     },
   },
   {
     name: '/practice/study',
     page: () => <StudyScreen />,
-    binding: { dependencies: () => Registry.lazyPut(StudyCtl, () => new StudyCtl()) },
+    binding: { dependencies: () => Registry.lazyPut('StudyCtl', () => new StudyCtl()) },
   },
   { name: '/mine/about', page: page('about') },
   { name: '/login', page: page('login') },
@@ -81,11 +98,11 @@ describe('controller lifetime', () => {
     mount();
     act(() => void Nav.toNamed('/practice/study'));
     const first = (await screen.findByText(/^study/)).props.children[1];
-    expect(Registry.isRegistered(StudyCtl)).toBe(true);
+    expect(Registry.isRegistered('StudyCtl')).toBe(true);
 
     act(() => Nav.back());
     expect(log).toContain('close StudyCtl');
-    expect(Registry.isRegistered(StudyCtl)).toBe(false);
+    expect(Registry.isRegistered('StudyCtl')).toBe(false);
 
     act(() => void Nav.toNamed('/practice/study'));
     const second = (await screen.findByText(/^study/)).props.children[1];
@@ -99,7 +116,11 @@ describe('controller lifetime', () => {
     act(() => void Nav.toNamed('/practice/study'));
     act(() => Nav.back());
     act(() => void Nav.toNamed('/mine/about'));
-    expect([MainCtl, MineCtl, HomeCtl].map((c) => Registry.isRegistered(c))).toEqual([true, true, true]);
+    expect((['MainCtl', 'MineCtl', 'HomeCtl'] as const).map((c) => Registry.isRegistered(c))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(log.filter((l) => l.startsWith('close'))).toEqual(['close StudyCtl']);
 
     act(() => void Nav.offAllNamed('/splash'));
@@ -115,7 +136,7 @@ describe('controller lifetime', () => {
     mount('/splash');
     act(() => void Nav.toNamed('/mine/about'));
     await screen.findByText('about');
-    expect([MainCtl, StudyCtl].some((c) => Registry.isRegistered(c))).toBe(false);
+    expect((['MainCtl', 'StudyCtl'] as const).some((c) => Registry.isRegistered(c))).toBe(false);
   });
 });
 
@@ -154,10 +175,10 @@ describe('navigation', () => {
   it('passes route arguments and falls back to an error screen for an unknown route', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     mount();
-    act(() => void Nav.toNamed('/mine/about', { id: 7 }));
+    act(() => void Nav.toNamed('/mine/about', { id: 7 } as never));
     expect(Nav.args).toEqual({ id: 7 });
 
-    act(() => void Nav.toNamed('/no/such/route'));
+    act(() => void Nav.toNamed('/no/such/route' as RouteName));
     expect(await screen.findByText('页面不存在')).toBeTruthy();
     expect(screen.getByText('/no/such/route')).toBeTruthy();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('/no/such/route'));
@@ -169,21 +190,16 @@ describe('navigation', () => {
 
 describe('start', () => {
   it('delivers navigation asked for while the first screen is still being built', async () => {
-    class Eager extends Controller {
-      override onInit() {
-        void Nav.dialog(() => <Text>asked at start</Text>, { dismissible: false });
-      }
-    }
     function EagerScreen() {
-      useController(Eager);
+      useController('Eager');
       return <Text>eager</Text>;
     }
     const eager: RouteEntry = {
-      name: '/eager',
+      name: '/eager' as RouteName,
       page: () => <EagerScreen />,
-      binding: { dependencies: () => Registry.lazyPut(Eager, () => new Eager()) },
+      binding: { dependencies: () => Registry.lazyPut('Eager', () => new Eager()) },
     };
-    render(<AppNavigator routes={[...routes, eager]} initialRoute="/eager" />);
+    render(<AppNavigator routes={[...routes, eager]} initialRoute={'/eager' as RouteName} />);
     expect(await screen.findByText('asked at start')).toBeTruthy();
     expect(names()).toEqual(['/eager', '__dialog']);
   });
@@ -234,13 +250,53 @@ describe('system back', () => {
 describe('guard', () => {
   it('sends a guest to /login with backRoute and without the arguments; lets a signed-in user through', async () => {
     mount();
-    act(() => void Nav.toNamed('/home/text_search', { keyword: 'x' }));
+    act(() => void Nav.toNamed('/home/text_search', { keyword: 'x' } as never));
     expect(Nav.current).toBe('/login');
     expect(Nav.args).toEqual({ backRoute: '/home/text_search' });
 
     signedIn = true;
-    act(() => void Nav.offNamed(Nav.args.backRoute as string));
+    act(() => void Nav.offNamed(Nav.args.backRoute as RouteName));
     expect(await screen.findByText('text search')).toBeTruthy();
     expect(names()).toEqual(['/main', '/home/text_search']);
+  });
+
+  it('fails closed when the guards keep redirecting: the user stays where they were', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const loop: RouteMiddleware = { redirect: () => ({ name: '/mine/record' }) };
+    const looping: RouteEntry = { name: '/mine/record', page: page('history'), middlewares: [loop] };
+    render(<AppNavigator routes={[...routes, looping]} initialRoute="/main" />);
+    await screen.findByText('main');
+    let opened: Promise<unknown> = Promise.resolve('pending');
+    act(() => void (opened = Nav.toNamed('/mine/record')));
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['/main']);
+    expect(screen.queryByText('history')).toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('/mine/record'));
+  });
+});
+
+describe('stack and registry together', () => {
+  it('a frame opened over an older frame keeps its controllers when the older one is removed', async () => {
+    mount();
+    await screen.findByText('main');
+    act(() => void Nav.toNamed('/practice/study'));
+    act(() => void Nav.offAllNamed('/main'));
+    expect(await screen.findByText('main')).toBeTruthy();
+    expect(names()).toEqual(['/main']);
+    expect(log.filter((l) => l === 'close MainCtl')).toEqual([]);
+    expect(Registry.isRegistered('MainCtl')).toBe(true);
+
+    act(() => void Nav.offAllNamed('/splash'));
+    expect(log.filter((l) => l === 'close MainCtl')).toEqual(['close MainCtl']);
+  });
+
+  it('a toast raised by a screen goes when that screen closes', async () => {
+    mount();
+    act(() => void Nav.toNamed('/mine/about'));
+    act(() => Toast.show('保存成功'));
+    act(() => Toast.show('另一条'));
+    expect(Toast.items).toHaveLength(2);
+    act(() => Nav.back());
+    expect(Toast.items).toEqual([]);
   });
 });

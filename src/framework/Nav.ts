@@ -64,6 +64,7 @@ class Navigator {
       exited: observable,
       setIds: action,
       exitApp: action,
+      start: action,
     });
   }
 
@@ -99,6 +100,11 @@ class Navigator {
   /** Name of the topmost route (dialogs are not routes). */
   get current(): string {
     return this.topRoute()?.name ?? '';
+  }
+
+  /** Arguments of the topmost route (controllers read their own route's through `routeArgs`). */
+  get args(): RouteArgs {
+    return this.topRoute()?.args ?? {};
   }
 
   /** Names of the stack's routes and dialogs, bottom first (dialogs as "__dialog"). */

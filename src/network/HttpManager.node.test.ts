@@ -5,6 +5,7 @@ import type { FormData as NodeFormData, Response as NodeResponse } from 'undici-
 import { BuildSettings } from '@/config/BuildSettings';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { Loading } from '@/framework/Loading';
+import { Ports } from '@/platform/Ports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
@@ -16,12 +17,14 @@ import { HttpManager } from './HttpManager';
 import { LogUtil } from './LogUtil';
 
 type Arrival = { path: string; headers: IncomingMessage['headers']; raw: Buffer };
-type Reply = { status?: number; type?: string; body: string } | 'hang';
+/** `dribbleMs`: the body is sent in pieces spread over that time, the first at once */
+type Reply = { status?: number; type?: string; body: string; dribbleMs?: number } | 'hang';
 
 const deviceId = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';
 const common = { appClient: '100002', channel: '002', version: '2.3.1', model: 'PGT-AN10', deviceId };
 
 let server: Server;
+let baseUrl: string;
 let arrivals: Arrival[];
 let reply: Reply;
 const hanging: ServerResponse[] = [];
@@ -59,12 +62,27 @@ beforeAll(async () => {
         return;
       }
       res.writeHead(reply.status ?? 200, { 'content-type': reply.type ?? 'text/plain' });
-      res.end(reply.body);
+      const { body, dribbleMs } = reply;
+      if (!dribbleMs) {
+        res.end(body);
+        return;
+      }
+      const pieces = 10;
+      const size = Math.ceil(body.length / pieces);
+      for (let i = 0; i < pieces; i++) {
+        setTimeout(
+          () => {
+            res.write(body.slice(i * size, (i + 1) * size));
+            if (i === pieces - 1) res.end();
+          },
+          (i * dribbleMs) / (pieces - 1),
+        );
+      }
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   ProjectConfig.install(new KestrovaHelperConfig());
-  HttpManager.getInstance().transport.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
 afterAll(async () => {
@@ -79,19 +97,24 @@ beforeEach(async () => {
   reply = json({ code: 200, msg: 'ok', data: {} });
   prefs = new MemoryPreferences();
   prefs.entries.set('devices_id_uuid', JSON.stringify(deviceId));
-  SpUtil.setBackend(prefs);
-  await SpUtil.getInstance();
-  UserUtil.setDevice({
-    randomUUID: () => 'unused',
-    getModel: async () => 'PGT-AN10',
-    getAppVersion: async () => '2.3.1',
+  Ports.use({
+    preferences: prefs,
+    device: {
+      randomUUID: () => 'unused',
+      getModel: async () => 'PGT-AN10',
+      getAppVersion: async () => '2.3.1',
+    },
   });
+  SpUtil.reset();
+  UserUtil.reset();
+  await SpUtil.getInstance();
+  HttpManager.reset({ baseUrl });
   for (const method of ['show', 'dismiss', 'toast', 'success', 'error'] as const) {
     jest.spyOn(Loading, method).mockImplementation(() => undefined);
   }
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -238,18 +261,25 @@ describe('answer envelope', () => {
     expect(Loading.error).toHaveBeenCalledWith('');
   });
 
-  test('a time-out gives "网络请求超时"', async () => {
+  test('an answer that does not start in time gives "网络请求超时"', async () => {
     reply = 'hang';
-    const transport = HttpManager.getInstance().transport;
-    transport.defaults.timeout = 150;
-    try {
-      const res = await post(Api.topicType, {});
-      expect([res.code, res.msg, res.data]).toEqual(['-1', '网络请求超时', {}]);
-      expect(Loading.show).not.toHaveBeenCalled();
-      expect(Loading.error).toHaveBeenCalledWith('网络请求超时');
-    } finally {
-      transport.defaults.timeout = 60_000;
-    }
+    HttpManager.reset({ baseUrl, startTimeoutMs: 150 });
+    const res = await post(Api.topicType, {});
+    expect([res.code, res.msg, res.data, res.outcome]).toEqual(['-1', '网络请求超时', {}, 'timeout']);
+    expect(Loading.show).not.toHaveBeenCalled();
+    expect(Loading.error).toHaveBeenCalledWith('网络请求超时');
+  });
+
+  test('an answer that has started is not cut off, however long it takes to arrive', async () => {
+    const big = {
+      code: 200,
+      data: { list: Array.from({ length: 400 }, (_, i) => ({ id: i, text: 'x'.repeat(40) })) },
+    };
+    reply = { type: 'text/plain', body: JSON.stringify(big), dribbleMs: 600 };
+    HttpManager.reset({ baseUrl, startTimeoutMs: 150 });
+    const res = await post(Api.topicList, {});
+    expect(res.outcome).toBe('ok');
+    expect((res.data as { list: unknown[] }).list).toHaveLength(400);
   });
 
   test('a refused connection gives "网络请求失败"', async () => {
@@ -258,14 +288,25 @@ describe('answer envelope', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const res = await HttpManager.getInstance().post(`http://127.0.0.1:${port}/topic/type`, true, {}, false);
-    expect([res.code, res.msg, res.data]).toEqual(['-1', '网络请求失败', {}]);
+    expect([res.code, res.msg, res.data, res.outcome]).toEqual(['-1', '网络请求失败', {}, 'offline']);
     expect(Loading.error).toHaveBeenCalledWith('网络请求失败');
+  });
+
+  test.each<[string, Reply, string, number | undefined]>([
+    ['a success', json({ code: 200, data: {} }), 'ok', undefined],
+    ['a refusal of the service', json({ code: '401', msg: '请先登录' }), 'refused', undefined],
+    ['an error status', { status: 503, body: '' }, 'http', 503],
+    ['an unreadable answer', { body: '<html>' }, 'unreadable', undefined],
+  ])('%s is told apart by its outcome', async (_case, answer, outcome, status) => {
+    reply = answer;
+    const res = await post(Api.topicType, {});
+    expect([res.outcome, res.status]).toEqual([outcome, status]);
   });
 });
 
 describe('traffic log', () => {
   function logged(): string {
-    const spies = [console.debug, console.info, console.error] as jest.Mock[];
+    const spies = [console.debug, console.info, console.log] as jest.Mock[];
     return spies.flatMap((s) => s.mock.calls.map((c) => c.join(' '))).join('\n');
   }
 

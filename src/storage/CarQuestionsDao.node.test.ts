@@ -5,6 +5,7 @@ import path from 'node:path';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 
 import { JsonFormatError } from '@/lib/Json';
+import { Ports } from '@/platform/Ports';
 import { CarQuestionBean } from './CarQuestionBean';
 import type { CarQuestionsDao } from './CarQuestionsDao';
 import { DBUtils } from './DBUtils';
@@ -32,7 +33,8 @@ let dir: string;
 let dao: CarQuestionsDao;
 
 async function openDb(): Promise<CarQuestionsDao> {
-  DBUtils.setDriver(betterSqliteDriver(dir));
+  Ports.use({ sqlite: betterSqliteDriver(dir) });
+  DBUtils.reset();
   const utils = DBUtils._getInstance();
   await utils.initDB();
   return utils.carQuestionsDao;
@@ -61,7 +63,8 @@ describe('opening', () => {
 
   test('a second initDB and a DAO before initDB are errors', async () => {
     await expect(DBUtils._getInstance().initDB()).rejects.toThrow('already open');
-    DBUtils.setDriver(betterSqliteDriver());
+    Ports.use({ sqlite: betterSqliteDriver() });
+    DBUtils.reset();
     expect(() => DBUtils._getInstance().carQuestionsDao).toThrow('before initDB');
   });
 });

@@ -1,5 +1,6 @@
 import { isSignedIn, LoginResult } from '@/models/LoginResult';
 import type { DeviceInfo } from '@/platform/device/types';
+import { Ports } from '@/platform/Ports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
 import { SpUtil } from './SpUtil';
@@ -14,15 +15,22 @@ const device: DeviceInfo = {
   getAppVersion: async () => '1.0.0',
 };
 
+/** The store is read anew from `backend`, as in a new process. */
+function useStore(backend: MemoryPreferences): void {
+  Ports.use({ preferences: backend });
+  SpUtil.reset();
+  UserUtil.reset();
+}
+
 async function open(backend = new MemoryPreferences()): Promise<void> {
   store = backend;
-  SpUtil.setBackend(store);
+  useStore(store);
   await SpUtil.getInstance();
 }
 
 /** A new process over the same platform storage. */
 async function reopen(): Promise<void> {
-  SpUtil.setBackend(store);
+  useStore(store);
   await SpUtil.getInstance();
 }
 
@@ -31,7 +39,7 @@ const wechat = LoginResult.fromJson({ id: 8, login_type: 2, token: 'account-toke
 
 beforeEach(async () => {
   uuids = 0;
-  UserUtil.setDevice(device);
+  Ports.use({ device });
   await open();
 });
 
@@ -50,7 +58,7 @@ describe('preference store', () => {
 
   test('concurrent first opens open the platform store once', async () => {
     const backend = new MemoryPreferences();
-    SpUtil.setBackend(backend);
+    useStore(backend);
     const [a, b, c] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance(), SpUtil.getInstance()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
@@ -78,7 +86,7 @@ describe('preference store', () => {
   });
 
   test('before the store is open, reads give defaults and writes give nothing', async () => {
-    SpUtil.setBackend(new MemoryPreferences());
+    useStore(new MemoryPreferences());
     expect(UserUtil.getToken()).toBe('');
     expect(await SpUtil.putString('token', 'x')).toBeUndefined();
     expect(await UserUtil.saveToken('x')).toBe(false);
@@ -164,6 +172,13 @@ describe('device', () => {
     expect(uuids).toBe(1);
     await reopen();
     expect(await UserUtil.getDeviceUUID()).toBe(first);
+  });
+
+  test('a device id that cannot be written is still one id for the whole run', async () => {
+    store.failWrites = true;
+    const first = await UserUtil.getDeviceUUID();
+    expect(await UserUtil.getDeviceUUID()).toBe(first);
+    expect(uuids).toBe(1);
   });
 
   test('model and version come from the platform', async () => {

@@ -1,9 +1,9 @@
+import { Ports } from '@/platform/Ports';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { LogUtil } from '@/network/LogUtil';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AdBaseController } from '@/ads/AdBaseController';
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
-import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { DemoAdHost } from './DemoAdHost';
 import { DevAdsBridge } from './DevAdsBridge';
 
@@ -18,10 +18,10 @@ beforeEach(() => {
     privacyStatus: () => true,
     timing: { eventDelayMs: 0, splashMs: 60_000, feedLoadMs: 0 },
   });
-  GromoreAdsBridge.use(dev);
-  const ads = new GroMoreUtils();
+  Ports.use({ ads: dev });
+  const ads = (GroMoreUtils.reset(), GroMoreUtils._getInstance());
   ads.eventListener();
-  controller = new AdBaseController({ ads });
+  controller = new AdBaseController();
   controller.onInit();
 });
 
@@ -29,7 +29,7 @@ afterEach(() => {
   controller.onClose();
   jest.restoreAllMocks();
 });
-afterAll(() => GromoreAdsBridge.use(undefined));
+afterAll(() => Ports.reset());
 
 test('a demo interstitial appears and closing it runs the request’s callbacks in order', async () => {
   const calls: string[] = [];

@@ -87,7 +87,8 @@ export class FakeService {
     const token = config.headers.get('token');
     const call: FakeCall = { path, fields, files, token: typeof token === 'string' ? token : undefined };
     this.calls.push(call);
-    const reply = await (this.handlers.get(path) ?? (() => ({ code: '200', data: {} })))(call);
+    const handler: Handler = this.handlers.get(path) ?? (() => ({ code: '200', data: {} }));
+    const reply = await handler(call);
     if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (reply === 'timeout') throw new AxiosError('timeout', AxiosError.ETIMEDOUT, config);
     if ('status' in reply) {

@@ -15,8 +15,14 @@ import { UserUtil } from '@/storage/UserUtil';
 import { FakeService } from './FakeService';
 import { FakeAppExit, FakeDevice, FakeLifecycle, FakeWeChat } from './TestPorts';
 
+/** The installation's device id in a test app. */
+export const TEST_DEVICE_ID = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';
+
 export type TestAppOptions = {
-  /** preference values the store opens with, by key (`user_info` as an object is stored as its JSON) */
+  /**
+   * preference values the store opens with, by key (`user_info` as an object is stored as its JSON). The
+   * installation's device id is there already unless the test gives its own (an empty one: a fresh install).
+   */
   prefs?: Record<string, string | boolean | object>;
   /** the base URL of a running local service instead of the fake one (Node tests only) */
   serviceUrl?: string;
@@ -58,7 +64,8 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     dao: undefined as unknown as CarQuestionsDao,
   };
   app.ads.methods.isShowAd.mockResolvedValue(options.adsOn ?? false);
-  for (const [key, value] of Object.entries(options.prefs ?? {}))
+  const prefs = { devices_id_uuid: TEST_DEVICE_ID, ...options.prefs };
+  for (const [key, value] of Object.entries(prefs))
     app.prefs.entries.set(key, JSON.stringify(typeof value === 'object' ? JSON.stringify(value) : value));
 
   Ports.reset();

@@ -1,58 +1,39 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GroMoreUtils } from '@/ads/GroMoreUtils';
-import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { BuildSettings } from '@/config/BuildSettings';
-import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { useRouteArgs } from '@/framework/RouteContext';
+import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
-import { ResponseData } from '@/network/ResponseData';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { SpUtil } from '@/storage/SpUtil';
 import { w } from '@/ui/size';
 import { mColorBlue2 } from '@/ui/style';
-import { HomeLogic, type PrivacyDialogOpener } from './HomeLogic';
+import { useContext } from 'react';
+import { HomeBinding } from './HomeBinding';
 import { HomePage } from './HomePage';
 
-jest.mock('@/network/HttpExtension', () => ({ post: jest.fn() }));
-const postMock = post as jest.MockedFunction<typeof post>;
-
-const side = new FakeAdsSide();
-beforeAll(() => {
-  GromoreAdsBridge.use(side);
-  GroMoreUtils._getInstance().eventListener();
-});
-
-let serial = 0;
-let openPrivacyDialog: jest.MockedFunction<PrivacyDialogOpener>;
+let app: TestApp;
 
 function ArgsScreen() {
-  return <Text testID="args">{JSON.stringify(useRouteArgs())}</Text>;
+  const entry = Nav.entry(useContext(RouteContext));
+  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
 }
-const stub = (name: string): RouteEntry => ({ name, page: () => <ArgsScreen /> });
+const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
 
 const routes: RouteEntry[] = [
-  {
-    name: '/home',
-    page: () => <HomePage />,
-    binding: {
-      dependencies: () =>
-        Registry.lazyPut(
-          HomeLogic,
-          () => new HomeLogic({ uuid: () => `uuid-${++serial}`, openPrivacyDialog }),
-        ),
-    },
-  },
-  ...['/practice/study', '/practice/exam', '/practice/special_practice', '/home/text_search'].map(stub),
-  ...['/home/photo_search', '/webView'].map(stub),
+  { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
+  ...(['/practice/study', '/practice/exam', '/practice/special_practice', '/home/text_search'] as const).map(
+    stub,
+  ),
+  ...(['/home/photo_search', '/webView'] as const).map(stub),
 ];
+
+/** The n-th id the fake device made. */
+const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 type CarJson = {
   car_type: string;
@@ -76,41 +57,34 @@ const fullList = [
   car('C', '客车', ['A1', 'A3', 'B1'], 1000, 0),
   car('D', '摩托车', ['D', 'E', 'F'], 500, 2),
 ];
-let carTypes: CarJson[] = fullList;
 
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-async function openHome(prefs: Record<string, boolean> = { privacy_status: true }) {
-  const store = new MemoryPreferences();
-  for (const [key, value] of Object.entries(prefs)) store.entries.set(key, JSON.stringify(value));
-  SpUtil.setBackend(store);
-  await SpUtil.getInstance();
+async function openHome(prefs: Record<string, boolean> = { privacy_status: true }, adsOn = false) {
+  app = await setUpTestApp({ prefs, adsOn });
+  if (businessId instanceof Error) app.ads.methods.getBusinessId.mockRejectedValue(businessId);
+  else app.ads.methods.getBusinessId.mockResolvedValue(businessId);
+  app.service.on(Api.topicType, () => carAnswer);
   renderRoutes(routes, '/home', 24);
   await advance(0);
-  return Registry.find(HomeLogic);
+  return Registry.find('HomeLogic');
 }
+
+let businessId: string | Error = 'B-42';
+let carAnswer: { code: string; data: unknown } | 'offline' = { code: '200', data: { list: fullList } };
 
 const shownArgs = () =>
   JSON.parse(String(screen.getByTestId('args').props.children)) as Record<string, unknown>;
 const interstitials = () =>
-  (side.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(([a]) => a.adUUID);
+  (app.ads.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(([a]) => a.adUUID);
 const heightOf = (testID: string) => screen.getByTestId(testID).props.style.height as number;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  Registry.reset();
-  ProjectConfig.install(new KestrovaHelperConfig());
-  serial = 0;
-  carTypes = fullList;
-  openPrivacyDialog = jest.fn();
-  jest.clearAllMocks();
-  side.methods.isShowAd.mockResolvedValue(false);
-  side.methods.getBusinessId.mockResolvedValue('B-42');
-  postMock.mockImplementation(async () => new ResponseData('200', 'ok', { list: carTypes }));
-  Loading.dismiss();
+  businessId = 'B-42';
+  carAnswer = { code: '200', data: { list: fullList } };
 });
 
 afterEach(() => {
@@ -144,6 +118,7 @@ describe('practice shortcuts', () => {
     act(() => Nav.back());
     await advance(0);
     expect(Loading.kind).toBe(dismisses ? undefined : 'spinner');
+    act(() => Loading.dismiss());
   });
 
   it('sends the searches to their routes', async () => {
@@ -158,9 +133,9 @@ describe('practice shortcuts', () => {
 
 describe('vehicle types', () => {
   it('fills the current car counts from the list and gives the known types the app icons', async () => {
-    carTypes = [...fullList, car('E', '轻便摩托车', ['F'])];
+    carAnswer = { code: '200', data: { list: [...fullList, car('E', '轻便摩托车', ['F'])] } };
     const logic = await openHome();
-    expect(postMock).toHaveBeenCalledWith(Api.topicType, {});
+    expect(app.service.fieldsOf(Api.topicType)).toHaveLength(1);
     expect(logic.currentCar).toMatchObject({
       carType: 'A',
       title: '小车',
@@ -178,14 +153,17 @@ describe('vehicle types', () => {
   });
 
   it('leaves the car defaults with zero counts when the list has no type A', async () => {
-    carTypes = [car('B', '货车', ['A2', 'B2'], 900, 7), car('C', '客车', ['A1'], 1000, 3)];
+    carAnswer = {
+      code: '200',
+      data: { list: [car('B', '货车', ['A2', 'B2'], 900, 7), car('C', '客车', ['A1'], 1000, 3)] },
+    };
     const logic = await openHome();
     expect(logic.currentCar).toMatchObject({ carType: 'A', topicCount: 0, choiceCount: 0 });
     expect(logic.carTypes.map((c) => c.carType)).toEqual(['B', 'C']);
   });
 
   it('keeps the defaults and an empty chooser when the service fails', async () => {
-    postMock.mockResolvedValue(ResponseData.failure('网络请求失败'));
+    carAnswer = 'offline';
     const logic = await openHome();
     expect(logic.carTypes).toEqual([]);
     fireEvent.press(screen.getByLabelText('选择车型'));
@@ -212,7 +190,7 @@ describe('vehicle types', () => {
       choiceCount: 7,
     });
     expect(screen.getByText('货车  >')).toBeTruthy();
-    expect(postMock).toHaveBeenCalledTimes(1);
+    expect(app.service.countOf(Api.topicType)).toBe(1);
 
     const truck = { carName: '货车', carType: 'B' };
     const opened: Record<string, unknown>[] = [];
@@ -265,13 +243,13 @@ describe('help section', () => {
     const saved = BuildSettings.helpPageHost;
     BuildSettings.helpPageHost = 'https://help.example.com/';
     try {
-      logic.gotoArticleDetail('46944');
+      act(() => logic.gotoArticleDetail('46944'));
       expect(Nav.args).toEqual({
         webUrl: 'https://help.example.com/module/learningReduce/commonFAQ',
         showAd: true,
       });
       act(() => Nav.back());
-      logic.gotoArticleDetail('1');
+      act(() => logic.gotoArticleDetail('1'));
       expect(Nav.stackNames).toEqual(['/home']);
     } finally {
       BuildSettings.helpPageHost = saved;
@@ -284,46 +262,46 @@ describe('in-feed ad and start-up', () => {
     await openHome();
     expect(heightOf('home.feedAd')).toBe(w(1));
     expect(screen.queryByTestId('home.feedAdGap')).toBeNull();
-    expect(openPrivacyDialog).not.toHaveBeenCalled();
-    expect(side.methods.getBusinessId).not.toHaveBeenCalled();
+    expect(screen.queryByText('用户隐私政策')).toBeNull();
+    expect(app.ads.methods.getBusinessId).not.toHaveBeenCalled();
   });
 
   it('with ads on: 1 unit until loaded, then 340 units with the gap; an invalid ad closes it again', async () => {
-    side.methods.isShowAd.mockResolvedValue(true);
-    const logic = await openHome();
+    const logic = await openHome(undefined, true);
     expect(heightOf('home.feedAd')).toBe(w(1));
     expect(screen.getByTestId('home.feedAdGap')).toBeTruthy();
 
-    act(() => side.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onLoaded' }));
+    act(() => app.ads.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onLoaded' }));
     expect(heightOf('home.feedAd')).toBe(w(340));
-    act(() => side.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onInValid' }));
+    act(() => app.ads.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onInValid' }));
     expect(heightOf('home.feedAd')).toBe(w(1));
     expect(screen.queryByTestId('home.feedAdGap')).toBeNull();
   });
 
   it('without consent: the closed start interstitial stores the business id and opens the dialog; agreeing asks for one more ad', async () => {
-    side.methods.isShowAd.mockResolvedValue(true);
-    await openHome({});
-    expect(interstitials()).toEqual(['uuid-2']);
-    expect(openPrivacyDialog).not.toHaveBeenCalled();
+    await openHome({}, true);
+    expect(interstitials()).toEqual([uuid(2)]);
+    expect(screen.queryByText('用户隐私政策')).toBeNull();
 
-    act(() => side.emit({ adUUID: 'uuid-2', adType: 'interstitialType', action: 'onClose' }));
+    act(() => app.ads.emit({ adUUID: uuid(2), adType: 'interstitialType', action: 'onClose' }));
     await advance(0);
     expect(SpUtil.getString('business_id')).toBe('B-42');
-    expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('用户隐私政策')).toBeTruthy();
+    expect(screen.getByText('亲爱的用户 （B-42）!')).toBeTruthy();
 
-    act(() => openPrivacyDialog.mock.calls[0]![0](true));
+    fireEvent.press(screen.getByText('已阅读并同意'));
+    await advance(400);
+    expect(screen.queryByText('用户隐私政策')).toBeNull();
+    expect(interstitials()).toEqual([uuid(2), uuid(3)]);
+    act(() => app.ads.emit({ adUUID: uuid(3), adType: 'interstitialType', action: 'onClose' }));
     await advance(0);
-    expect(interstitials()).toEqual(['uuid-2', 'uuid-3']);
-    act(() => side.emit({ adUUID: 'uuid-3', adType: 'interstitialType', action: 'onClose' }));
-    await advance(0);
-    expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('用户隐私政策')).toBeNull();
   });
 
   it('without consent, still opens the dialog when the SDK cannot give the business id', async () => {
-    side.methods.getBusinessId.mockRejectedValue(new Error('bridge down'));
+    businessId = new Error('bridge down');
     await openHome({});
-    expect(openPrivacyDialog).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('用户隐私政策')).toBeTruthy();
     expect(SpUtil.getString('business_id')).toBe('');
   });
 });

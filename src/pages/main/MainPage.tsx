@@ -11,7 +11,6 @@ import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack9, mColorBlue2 } from '@/ui/style';
 import { ClickUtils } from './ClickUtils';
 import { LazyIndexedStack } from './LazyIndexedStack';
-import { MainLogic } from './MainLogic';
 
 type TabItem = { label: string; icon: string; selectedIcon: string };
 

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '@/framework/useController';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics } from '@/ui/size';
-import { SplashLogic } from './SplashLogic';
 
 /** The first screen of every start: one full-screen picture while the controller starts the app. */
 export function SplashPage() {
