@@ -51,7 +51,7 @@ export default async function run(): Promise<void> {
   const text = payload();
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-questions-'));
   try {
-    Ports.use({ sqlite: betterSqliteDriver(path.join(dir)) });
+    Ports.replace({ sqlite: betterSqliteDriver(path.join(dir)) });
     DBUtils.reset();
     const utils = DBUtils._getInstance();
     await utils.initDB();

@@ -25,7 +25,7 @@ function memoryPreferences() {
 export async function useAppClient(baseUrl: string): Promise<void> {
   ProjectConfig.install(new KestrovaHelperConfig());
   HttpManager.reset({ baseUrl: `${baseUrl}/` });
-  Ports.use({
+  Ports.replace({
     preferences: memoryPreferences(),
     device: {
       randomUUID: () => '00000000-0000-4000-8000-000000000000',

@@ -11,7 +11,7 @@ let ads: GroMoreUtils;
 beforeEach(() => {
   jest.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
   side = new FakeAdsSide();
-  Ports.use({ ads: side });
+  Ports.replace({ ads: side });
   ProjectConfig.install(new KestrovaHelperConfig());
   ads = (GroMoreUtils.reset(), GroMoreUtils._getInstance());
   ads.eventListener();

@@ -19,7 +19,7 @@ test('the feed view gets its creation params once and keeps its size across rebu
     }, []);
     return <View testID="feed" style={props.style} />;
   };
-  Ports.use({ ads: side });
+  Ports.replace({ ads: side });
 
   const screen = render(<AdNativeWidget adUUID="f-1" width={351} height={340} />);
   screen.rerender(<AdNativeWidget adUUID="f-1" width={351} height={1} />);
@@ -32,7 +32,7 @@ test('the feed view gets its creation params once and keeps its size across rebu
 });
 
 test('nothing is drawn where there is no native feed view', () => {
-  Ports.use({ ads: new FakeAdsSide() });
+  Ports.replace({ ads: new FakeAdsSide() });
   const screen = render(<AdNativeWidget adUUID="f-1" width={351} height={340} />);
   expect(screen.toJSON()).toBeNull();
 });

@@ -7,7 +7,7 @@ let side: FakeAdsSide;
 
 beforeEach(() => {
   side = new FakeAdsSide();
-  Ports.use({ ads: side });
+  Ports.replace({ ads: side });
 });
 
 afterAll(() => Ports.reset());

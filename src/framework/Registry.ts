@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Controller } from './Controller';
 import type { ControllerName, ControllerOf } from './Controllers';
 
@@ -20,7 +21,8 @@ function create(slot: Slot): Controller {
   const instance = slot.factory();
   slot.instance = instance;
   instance.routeId = [...slot.owners][0];
-  instance.onInit();
+  // a controller's start sets up its state at once: one action (what it awaits later needs its own)
+  runInAction(() => instance.onInit());
   return instance;
 }
 
@@ -87,7 +89,8 @@ export const Registry = {
     const slot = byTag?.get(tag);
     if (!byTag || !slot) return false;
     byTag.delete(tag);
-    slot.instance?.onClose();
+    const instance = slot.instance;
+    if (instance) runInAction(() => instance.onClose());
     return true;
   },
 

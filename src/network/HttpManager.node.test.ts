@@ -97,7 +97,7 @@ beforeEach(async () => {
   reply = json({ code: 200, msg: 'ok', data: {} });
   prefs = new MemoryPreferences();
   prefs.entries.set('devices_id_uuid', JSON.stringify(deviceId));
-  Ports.use({
+  Ports.replace({
     preferences: prefs,
     device: {
       randomUUID: () => 'unused',

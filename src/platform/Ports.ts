@@ -1,7 +1,7 @@
 /**
  * The outside services the app talks to, by name. Each platform module declares its port
  * (`declare module '@/platform/Ports' { interface PortSet { wechat: WeChatService } }`) and exports the
- * implementation through `definePort`; tests replace any of them with `Ports.use` and go back with `Ports.reset`.
+ * implementation through `definePort`; tests replace any of them with `Ports.replace` and go back with `Ports.reset`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PortSet {}
@@ -22,7 +22,7 @@ export function definePort<K extends PortName>(name: K, implementation: PortSet[
 }
 
 export const Ports = {
-  use(ports: Partial<PortSet>): void {
+  replace(ports: Partial<PortSet>): void {
     for (const [name, port] of Object.entries(ports)) if (port) replaced.set(name, port as object);
   },
   /** The replacement of a port that is loaded on demand (the stores), if a test set one. */

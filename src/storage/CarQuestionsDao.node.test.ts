@@ -33,7 +33,7 @@ let dir: string;
 let dao: CarQuestionsDao;
 
 async function openDb(): Promise<CarQuestionsDao> {
-  Ports.use({ sqlite: betterSqliteDriver(dir) });
+  Ports.replace({ sqlite: betterSqliteDriver(dir) });
   DBUtils.reset();
   const utils = DBUtils._getInstance();
   await utils.initDB();
@@ -63,7 +63,7 @@ describe('opening', () => {
 
   test('a second initDB and a DAO before initDB are errors', async () => {
     await expect(DBUtils._getInstance().initDB()).rejects.toThrow('already open');
-    Ports.use({ sqlite: betterSqliteDriver() });
+    Ports.replace({ sqlite: betterSqliteDriver() });
     DBUtils.reset();
     expect(() => DBUtils._getInstance().carQuestionsDao).toThrow('before initDB');
   });

@@ -16,21 +16,21 @@ const device: DeviceInfo = {
 };
 
 /** The store is read anew from `backend`, as in a new process. */
-function useStore(backend: MemoryPreferences): void {
-  Ports.use({ preferences: backend });
+function readStoreFrom(backend: MemoryPreferences): void {
+  Ports.replace({ preferences: backend });
   SpUtil.reset();
   UserUtil.reset();
 }
 
 async function open(backend = new MemoryPreferences()): Promise<void> {
   store = backend;
-  useStore(store);
+  readStoreFrom(store);
   await SpUtil.getInstance();
 }
 
 /** A new process over the same platform storage. */
 async function reopen(): Promise<void> {
-  useStore(store);
+  readStoreFrom(store);
   await SpUtil.getInstance();
 }
 
@@ -39,7 +39,7 @@ const wechat = LoginResult.fromJson({ id: 8, login_type: 2, token: 'account-toke
 
 beforeEach(async () => {
   uuids = 0;
-  Ports.use({ device });
+  Ports.replace({ device });
   await open();
 });
 
@@ -58,7 +58,7 @@ describe('preference store', () => {
 
   test('concurrent first opens open the platform store once', async () => {
     const backend = new MemoryPreferences();
-    useStore(backend);
+    readStoreFrom(backend);
     const [a, b, c] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance(), SpUtil.getInstance()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
@@ -86,7 +86,7 @@ describe('preference store', () => {
   });
 
   test('before the store is open, reads give defaults and writes give nothing', async () => {
-    useStore(new MemoryPreferences());
+    readStoreFrom(new MemoryPreferences());
     expect(UserUtil.getToken()).toBe('');
     expect(await SpUtil.putString('token', 'x')).toBeUndefined();
     expect(await UserUtil.saveToken('x')).toBe(false);

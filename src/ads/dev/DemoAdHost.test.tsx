@@ -18,7 +18,7 @@ beforeEach(() => {
     privacyStatus: () => true,
     timing: { eventDelayMs: 0, splashMs: 60_000, feedLoadMs: 0 },
   });
-  Ports.use({ ads: dev });
+  Ports.replace({ ads: dev });
   const ads = (GroMoreUtils.reset(), GroMoreUtils._getInstance());
   ads.eventListener();
   controller = new AdBaseController();

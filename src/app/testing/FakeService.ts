@@ -35,7 +35,10 @@ function decryptFields(raw: Record<string, unknown>): Record<string, unknown> {
   );
 }
 
-type FormLike = { getParts?: () => Array<{ fieldName: string; string?: string }>; entries?: () => Iterable<[string, unknown]> };
+type FormLike = {
+  getParts?: () => Array<{ fieldName: string; string?: string }>;
+  entries?: () => Iterable<[string, unknown]>;
+};
 
 function readBody(data: unknown): { fields: Record<string, unknown>; files: Record<string, unknown[]> } {
   const files: Record<string, unknown[]> = {};
@@ -95,7 +98,11 @@ export class FakeService {
       const response = { data: '', status: reply.status, statusText: '', headers: {}, config };
       throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
     }
-    const envelope = JSON.stringify({ code: reply.code ?? '200', msg: reply.msg ?? '', data: reply.data ?? {} });
+    const envelope = JSON.stringify({
+      code: reply.code ?? '200',
+      msg: reply.msg ?? '',
+      data: reply.data ?? {},
+    });
     const body = Api.plainResponsePaths.includes(path) ? envelope : aesEncrypt(envelope);
     return { data: body, status: 200, statusText: 'OK', headers: { 'content-type': 'text/plain' }, config };
   };

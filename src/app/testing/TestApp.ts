@@ -69,7 +69,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     app.prefs.entries.set(key, JSON.stringify(typeof value === 'object' ? JSON.stringify(value) : value));
 
   Ports.reset();
-  Ports.use({
+  Ports.replace({
     ads: app.ads,
     wechat: app.wechat,
     lifecycle: app.lifecycle,

@@ -1,21 +1,16 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
-import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import type { FakeReply } from '@/app/testing/FakeService';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
+import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
-import { Registry } from '@/framework/Registry';
+import type { ArgsOf } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
-import { ResponseData } from '@/network/ResponseData';
 import type { WebPageViewProps } from '@/platform/webview';
 import { ArticleDetailBinding } from './ArticleDetailBinding';
 import { ArticleDetailPage } from './ArticleDetailPage';
-
-jest.mock('@/network/HttpExtension', () => ({ post: jest.fn() }));
-const postMock = post as jest.MockedFunction<typeof post>;
 
 const views: WebPageViewProps[] = [];
 jest.mock('@/platform/webview', () => ({
@@ -25,16 +20,18 @@ jest.mock('@/platform/webview', () => ({
   },
 }));
 
-const side = new FakeAdsSide();
-beforeAll(() => GromoreAdsBridge.use(side));
+let app: TestApp;
+/** what the next article requests are answered with, in order; the last one stays */
+let answers: FakeReply[];
 
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
   { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
 ];
 
-const detail = (url_html: string) =>
-  new ResponseData('200', 'ok', {
+const detail = (url_html: string): FakeReply => ({
+  code: '200',
+  data: {
     id: 7,
     type: 'INFO',
     title: '学法减分新规',
@@ -45,9 +42,13 @@ const detail = (url_html: string) =>
     is_deleted: 0,
     created_time: '2024-05-01',
     updated_time: '2024-05-02',
-  });
+  },
+});
 
-async function openDetail(args?: Record<string, unknown>) {
+async function openDetail(args?: ArgsOf<'/home/articel_detail'>) {
+  app = await setUpTestApp({ adsOn: true });
+  app.service.on(Api.articleFind, () => (answers.length > 1 ? answers.shift()! : answers[0]!));
+  jest.spyOn(Loading, 'show');
   renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/home/articel_detail', args));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -55,13 +56,8 @@ async function openDetail(args?: Record<string, unknown>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  Registry.reset();
-  ProjectConfig.install(new KestrovaHelperConfig());
   views.length = 0;
-  jest.clearAllMocks();
-  side.methods.isShowAd.mockResolvedValue(true);
-  postMock.mockResolvedValue(detail('<p>扣分<b>减免</b>细则</p>'));
+  answers = [detail('<p>扣分<b>减免</b>细则</p>')];
 });
 
 afterEach(() => {
@@ -75,7 +71,8 @@ it.each([
   [{ id: 7 }, '7'],
 ])('opened with %p asks for article %p, shows its body and one interstitial', async (args, id) => {
   await openDetail(args);
-  expect(postMock).toHaveBeenCalledWith(Api.articleFind, { id }, { withLoading: true });
+  expect(app.service.fieldsOf(Api.articleFind)).toEqual([expect.objectContaining({ id })]);
+  expect(Loading.show).toHaveBeenCalledTimes(1);
   expect(views.at(-1)?.source).toEqual({
     html: expect.stringMatching(
       /^<meta charset="utf-8"><meta name="viewport" content="width=device-width.*<p>扣分<b>减免<\/b>细则<\/p>$/,
@@ -83,16 +80,15 @@ it.each([
     baseUrl: Api.baseUrl,
   });
   expect(screen.getByText('详情')).toBeTruthy();
-  expect(side.methods.showInterstitialAd).toHaveBeenCalledTimes(1);
+  expect(app.ads.methods.showInterstitialAd).toHaveBeenCalledTimes(1);
 });
 
 it('shows nothing when the article fails; a body that is a web address is loaded as a page', async () => {
-  postMock.mockResolvedValueOnce(ResponseData.failure('网络请求失败'));
+  answers = ['offline', detail('https://news.example.com/a/8.html')];
   await openDetail({ id: '7' });
   expect(views).toHaveLength(0);
 
   act(() => Nav.back());
-  postMock.mockResolvedValueOnce(detail('https://news.example.com/a/8.html'));
   act(() => void Nav.toNamed('/home/articel_detail', { id: '8' }));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(views.at(-1)?.source).toEqual({ url: 'https://news.example.com/a/8.html' });
@@ -100,7 +96,7 @@ it('shows nothing when the article fails; a body that is a web address is loaded
 
 it('shows a whole HTML document as sent', async () => {
   const page = '<!DOCTYPE html><html><head><title>t</title></head><body>正文</body></html>';
-  postMock.mockResolvedValue(detail(page));
+  answers = [detail(page)];
   await openDetail({ id: '9' });
   expect(views.at(-1)?.source).toEqual({ html: page, baseUrl: Api.baseUrl });
 });

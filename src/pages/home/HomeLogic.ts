@@ -103,7 +103,8 @@ export class HomeLogic extends AdBaseController {
       LogUtil.d(`getBusinessId failed: ${String(error)}`);
     }
     await showPrivacyDialog((agreed) => {
-      if (agreed && showAdAfterConfirm) detach(this.showInterstitial({ showPrivacyAfter: false }), 'interstitial');
+      if (agreed && showAdAfterConfirm)
+        detach(this.showInterstitial({ showPrivacyAfter: false }), 'interstitial');
     });
   }
 

@@ -1,24 +1,27 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { useContext } from 'react';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import type { FakeReply } from '@/app/testing/FakeService';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { useRouteArgs } from '@/framework/RouteContext';
+import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
-import { ResponseData } from '@/network/ResponseData';
 import { InfoListBinding } from './InfoListBinding';
-import { InfoListLogic } from './InfoListLogic';
 import { InfoListPage } from './InfoListPage';
 
-jest.mock('@/network/HttpExtension', () => ({ post: jest.fn() }));
-const postMock = post as jest.MockedFunction<typeof post>;
-
 function ArgsScreen() {
-  return <Text testID="args">{JSON.stringify(useRouteArgs())}</Text>;
+  const entry = Nav.entry(useContext(RouteContext));
+  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
 }
+
+let app: TestApp;
+/** the next list call waits for this before it answers */
+let gate: Promise<void> | undefined;
+let groups: FakeReply = { code: '200', data: { list: ['政策', '案例'] } };
+let listUrl: unknown = null;
 
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
@@ -39,11 +42,13 @@ const article = (cate: string, n: number, url: unknown = null) => ({
 let sizes: Record<string, number[]>;
 let listCalls: ListBody[];
 
-function answer(body: ListBody) {
+function answer(body: ListBody): FakeReply {
   const size = sizes[body.cate]?.[body.page - 1];
-  if (size === undefined) return ResponseData.failure('网络请求失败');
-  const list = Array.from({ length: size }, (_, i) => article(body.cate, (body.page - 1) * 20 + i + 1));
-  return new ResponseData('200', 'ok', { list, total: 99 });
+  if (size === undefined) return 'offline';
+  const list = Array.from({ length: size }, (_, i) =>
+    article(body.cate, (body.page - 1) * 20 + i + 1, listUrl),
+  );
+  return { code: '200', data: { list, total: 99 } };
 }
 
 async function advance(ms = 0) {
@@ -51,10 +56,31 @@ async function advance(ms = 0) {
 }
 
 async function open() {
+  app = await setUpTestApp();
+  app.service.on(Api.articleGroup, () => groups);
+  app.service.on(Api.articleList, async ({ fields }) => {
+    const body = {
+      page: Number(fields.page),
+      pageSize: Number(fields.pageSize),
+      type: String(fields.type),
+      cate: String(fields.cate),
+    };
+    listCalls.push(body);
+    const waitFor = gate;
+    gate = undefined;
+    await waitFor;
+    return answer(body);
+  });
   renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/home/infoList'));
   await advance();
-  return Registry.find(InfoListLogic);
+  return Registry.find('InfoListLogic');
+}
+
+function hold(): () => void {
+  let release: () => void = () => {};
+  gate = new Promise<void>((resolve) => (release = resolve));
+  return release;
 }
 
 // every page of the pager shows the same list and footer
@@ -66,16 +92,11 @@ const footerText = () => screen.getAllByTestId('infoList.footer')[0]!;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Registry.reset();
-  ProjectConfig.install(new KestrovaHelperConfig());
   sizes = { 政策: [20, 20, 19], 案例: [5] };
   listCalls = [];
-  postMock.mockReset();
-  postMock.mockImplementation(async (path, params) => {
-    if (path === Api.articleGroup) return new ResponseData('200', 'ok', { list: ['政策', '案例'] });
-    listCalls.push(params as ListBody);
-    return answer(params as ListBody);
-  });
+  gate = undefined;
+  groups = { code: '200', data: { list: ['政策', '案例'] } };
+  listUrl = null;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -83,7 +104,7 @@ afterEach(() => jest.useRealTimers());
 describe('news list', () => {
   it('shows the categories as tabs and the first page of the first one', async () => {
     const logic = await open();
-    expect(postMock).toHaveBeenNthCalledWith(1, Api.articleGroup, { type: 'INFO' });
+    expect(app.service.calls[0]).toMatchObject({ path: Api.articleGroup, fields: { type: 'INFO' } });
     expect(listCalls).toEqual([{ page: 1, pageSize: 20, type: 'INFO', cate: '政策' }]);
     expect(selectedTabs()).toEqual([true, false]);
     expect(logic.articles).toHaveLength(20);
@@ -140,12 +161,9 @@ describe('news list', () => {
 
   it('drops an answer for a category the user has already left', async () => {
     const logic = await open();
-    let release: () => void = () => {};
-    postMock.mockImplementationOnce(async (_path, params) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return answer(params as ListBody);
-    });
-    const loadMore = logic.onPageLoad();
+    const release = hold();
+    let loadMore: Promise<void> = Promise.resolve();
+    act(() => void (loadMore = logic.onPageLoad()));
     act(() => logic.onTabChanged(1));
     await advance();
     release();
@@ -155,12 +173,7 @@ describe('news list', () => {
 
   it('loads no more while the first page of a new tab is on its way', async () => {
     const logic = await open();
-    let release: () => void = () => {};
-    postMock.mockImplementationOnce(async (_path, params) => {
-      listCalls.push(params as ListBody);
-      await new Promise<void>((resolve) => (release = resolve));
-      return answer(params as ListBody);
-    });
+    const release = hold();
     act(() => logic.onTabChanged(1));
     await act(() => logic.onPageLoad());
     release();
@@ -170,21 +183,33 @@ describe('news list', () => {
   });
 
   it('leaves the list without tabs when the categories fail', async () => {
-    postMock.mockResolvedValue(ResponseData.failure('网络请求失败'));
+    groups = 'offline';
     const logic = await open();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(logic.articles).toHaveLength(0);
-    expect(postMock).toHaveBeenCalledTimes(1);
+    expect(app.service.calls).toHaveLength(1);
+  });
+
+  it('after a tab whose first page failed, the list shows nothing of the old tab and a pull asks for page 1', async () => {
+    const logic = await open();
+    sizes.案例 = [];
+    fireEvent.press(screen.getByText('案例'));
+    await advance();
+    expect(logic.articles).toEqual([]);
+
+    sizes.案例 = [5];
+    await act(() => logic.onPageLoad());
+    expect(listCalls.at(-1)).toEqual({ page: 1, pageSize: 20, type: 'INFO', cate: '案例' });
+    expect(logic.articles.map((a) => a.cate)).toEqual(Array(5).fill('案例'));
   });
 
   it.each([
     [null, (): string => `${Api.baseUrl}article/html/1`],
     ['https://news.example.com/a/1.html', (): string => 'https://news.example.com/a/1.html'],
   ])('an article with url %p opens its page with an ad', async (url, expected) => {
-    postMock.mockImplementation(async (path, params) => {
-      if (path === Api.articleGroup) return new ResponseData('200', 'ok', { list: ['政策'] });
-      return new ResponseData('200', 'ok', { list: [article((params as ListBody).cate, 1, url)], total: 1 });
-    });
+    groups = { code: '200', data: { list: ['政策'] } };
+    sizes = { 政策: [1] };
+    listUrl = url;
     await open();
     fireEvent.press(screen.getAllByText('政策第1篇')[0]!);
     expect(Nav.current).toBe('/webView');

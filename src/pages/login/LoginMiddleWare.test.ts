@@ -1,12 +1,10 @@
 import { LoginResult } from '@/models/LoginResult';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { SpUtil } from '@/storage/SpUtil';
+import { setUpTestApp } from '@/app/testing/TestApp';
 import { UserUtil } from '@/storage/UserUtil';
 import { LoginMiddleWare } from './LoginMiddleWare';
 
 async function storeUser(record: Record<string, unknown> | undefined) {
-  SpUtil.setBackend(new MemoryPreferences());
-  await SpUtil.getInstance();
+  await setUpTestApp();
   if (record) await UserUtil.saveUserInfo(LoginResult.fromJson(record));
 }
 

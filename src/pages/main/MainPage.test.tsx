@@ -1,15 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
-import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Toast } from '@/framework/Toast';
-import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycle';
-import { MainLogic } from './MainLogic';
+import type { AppLifecycleState } from '@/platform/lifecycle';
+import { MainBinding } from './MainBinding';
 import { MainPage } from './MainPage';
 
 // the home tab has tests of its own; here it only has to be there
@@ -18,30 +16,16 @@ jest.mock('@/pages/home/HomePage', () => {
   return { HomePage: () => <Text>home tab</Text> };
 });
 
-let side: FakeAdsSide;
-let lifecycleListeners: Array<(state: AppLifecycleState) => void> = [];
-const lifecycle: AppLifecycleService = {
-  subscribe(listener) {
-    lifecycleListeners.push(listener);
-    return () => {
-      lifecycleListeners = lifecycleListeners.filter((l) => l !== listener);
-    };
-  },
-};
-let serial = 0;
+let app: TestApp;
 let clock = Date.now();
 
 const routes: RouteEntry[] = [
-  {
-    name: '/main',
-    page: () => <MainPage />,
-    binding: {
-      dependencies: () =>
-        Registry.lazyPut('MainLogic', () => new MainLogic({ lifecycle, uuid: () => `uuid-${++serial}` })),
-    },
-  },
+  { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
   { name: '/splash', page: () => <Text>splash</Text> },
 ];
+
+/** The n-th id the fake device made. */
+const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -53,23 +37,16 @@ async function openFrame() {
 }
 
 const interstitials = () =>
-  (side.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(
+  (app.ads.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(
     ([args]) => args.adUUID,
   );
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // the last back press of an earlier test is long past
   clock += 60_000;
   jest.setSystemTime(clock);
-  Registry.reset();
-  Toast.clear();
-  ProjectConfig.install(new KestrovaHelperConfig());
-  side = new FakeAdsSide();
-  GromoreAdsBridge.use(side);
-  lifecycleListeners = [];
-  serial = 0;
+  app = await setUpTestApp({ adsOn: true });
 });
 
 afterEach(() => {
@@ -91,25 +68,25 @@ describe('tabs', () => {
     await advance(0);
     expect(screen.getByText('/mine')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
-    expect(interstitials()).toEqual(['uuid-1']);
+    expect(interstitials()).toEqual([uuid(1)]);
 
     for (const label of ['首页', '我的', '我的', '首页']) {
       fireEvent.press(screen.getByRole('tab', { name: label }));
       await advance(0);
     }
-    expect(interstitials()).toEqual(['uuid-1']);
+    expect(interstitials()).toEqual([uuid(1)]);
     // both tabs stay built, the hidden one included
     expect(screen.getByText('home tab')).toBeTruthy();
     expect(screen.getByText('/mine', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('with ads off, the first selection shows nothing', async () => {
-    side.methods.isShowAd.mockResolvedValue(false);
+    app.ads.methods.isShowAd.mockResolvedValue(false);
     await openFrame();
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await advance(0);
-    expect(side.methods.showInterstitialAd).not.toHaveBeenCalled();
-    expect(Registry.find(MainLogic).tabAdShown).toEqual([true, true]);
+    expect(app.ads.methods.showInterstitialAd).not.toHaveBeenCalled();
+    expect(Registry.find('MainLogic').tabAdShown).toEqual([true, true]);
   });
 });
 
@@ -140,7 +117,7 @@ describe('back on the tab frame', () => {
 
 describe('app lifecycle', () => {
   const emit = async (state: AppLifecycleState) => {
-    act(() => lifecycleListeners.forEach((l) => l(state)));
+    act(() => app.lifecycle.emit(state));
     await advance(0);
   };
 
@@ -151,17 +128,17 @@ describe('app lifecycle', () => {
     ['inactive', true, 0],
     ['hidden', true, 0],
   ])('%s with isBackground %s asks for %i interstitial(s)', async (state, background, count) => {
-    side.methods.isBackground.mockResolvedValue(background);
+    app.ads.methods.isBackground.mockResolvedValue(background);
     await openFrame();
     await emit(state);
     expect(interstitials()).toHaveLength(count);
   });
 
   it('stops observing when the frame leaves the stack', async () => {
-    side.methods.isBackground.mockResolvedValue(true);
+    app.ads.methods.isBackground.mockResolvedValue(true);
     await openFrame();
-    expect(lifecycleListeners).toHaveLength(1);
+    expect(app.lifecycle.listenerCount).toBe(1);
     act(() => void Nav.offAllNamed('/splash'));
-    expect(lifecycleListeners).toHaveLength(0);
+    expect(app.lifecycle.listenerCount).toBe(0);
   });
 });

@@ -1,59 +1,66 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
-import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import type { FakeReply } from '@/app/testing/FakeService';
+import { setUpTestApp, TEST_DEVICE_ID, type TestApp } from '@/app/testing/TestApp';
 import { ProjectConfig, ProjectConstants } from '@/config/ProjectConfig';
 import { AppNavigator } from '@/framework/AppNavigator';
+import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
-import { Registry } from '@/framework/Registry';
-import { useRouteArgs } from '@/framework/RouteContext';
+import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
-import { post } from '@/network/HttpExtension';
-import { ResponseData } from '@/network/ResponseData';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { SpUtil } from '@/storage/SpUtil';
-import { UserUtil } from '@/storage/UserUtil';
-import { SplashLogic } from './SplashLogic';
+import { Api } from '@/network/Api';
+import { SplashBinding } from './SplashBinding';
 import { SplashPage } from './SplashPage';
 
-jest.mock('@/network/HttpExtension', () => ({ post: jest.fn() }));
-
-const postMock = post as jest.MockedFunction<typeof post>;
 const calls: string[] = [];
-let side: FakeAdsSide;
-let prefs: MemoryPreferences;
-const wechat = { registerApp: jest.fn(async (_appId: string, _link: string) => true) };
+let app: TestApp;
+let guestReply: FakeReply;
+let splashAnswer: string;
 
-const guestAnswer = () =>
-  new ResponseData('200', 'ok', { id: 31, login_type: 1, token: 'guest-token', nickname: '游客' });
+const guestAnswer = (): FakeReply => ({
+  code: '200',
+  data: { id: 31, login_type: 1, token: 'guest-token', nickname: '游客' },
+});
 
 function WebViewStub() {
-  return <Text>web {String(useRouteArgs().webUrl)}</Text>;
+  const entry = Nav.entry(useContext(RouteContext));
+  return <Text>web {String(entry?.args.webUrl)}</Text>;
 }
 
 const routes: RouteEntry[] = [
-  {
-    name: '/splash',
-    page: () => <SplashPage />,
-    binding: {
-      dependencies: () =>
-        Registry.lazyPut('SplashLogic', () => new SplashLogic({ wechat, uuid: () => 'splash-uuid' })),
-    },
-  },
+  { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
   { name: '/main', page: () => <Text>tab frame</Text> },
   { name: '/webView', page: () => <WebViewStub /> },
 ];
 
-async function openStore(entries: Record<string, string | boolean> = {}) {
-  prefs = new MemoryPreferences();
-  for (const [key, value] of Object.entries(entries)) prefs.entries.set(key, JSON.stringify(value));
-  SpUtil.setBackend(prefs);
-  await SpUtil.getInstance();
+/** The n-th id the fake device made. */
+const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+async function openStore(entries: Record<string, string | boolean> = {}, adsOn = false) {
+  app = await setUpTestApp({ prefs: entries, adsOn });
+  ProjectConfig.reset();
+  app.ads.methods.initAdForSplash.mockImplementation(async () => {
+    calls.push('initAdForSplash');
+    return splashAnswer;
+  });
+  app.ads.methods.acceptedAgreementForSplash.mockImplementation(async () => {
+    calls.push('acceptedAgreement');
+    return '';
+  });
+  jest.spyOn(app.wechat, 'registerApp').mockImplementation(async (appId) => {
+    calls.push(`wechat ${appId}`);
+    return true;
+  });
+  app.service.on(Api.registerTourist, () => {
+    calls.push(`post ${Api.registerTourist}`);
+    return guestReply;
+  });
 }
 
 const stored = (key: string): unknown => {
-  const raw = prefs.entries.get(key);
+  const raw = app.prefs.entries.get(key);
   return raw === undefined ? undefined : JSON.parse(raw);
 };
 
@@ -66,39 +73,11 @@ async function start() {
   await advance(0);
 }
 
-UserUtil.setDevice({
-  randomUUID: () => 'device-uuid',
-  getModel: async () => 'Pixel',
-  getAppVersion: async () => '1.0.0',
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  Registry.reset();
-  ProjectConfig.reset();
   calls.length = 0;
-  side = new FakeAdsSide();
-  side.methods.isShowAd.mockResolvedValue(false);
-  side.methods.initAdForSplash.mockImplementation(async () => {
-    calls.push('initAdForSplash');
-    return 'startover';
-  });
-  side.methods.acceptedAgreementForSplash.mockImplementation(async () => {
-    calls.push('acceptedAgreement');
-    return '';
-  });
-  GromoreAdsBridge.use(side);
-  wechat.registerApp.mockClear();
-  wechat.registerApp.mockImplementation(async (appId) => {
-    calls.push(`wechat ${appId}`);
-    return true;
-  });
-  postMock.mockReset();
-  postMock.mockImplementation(async (path) => {
-    calls.push(`post ${path}`);
-    return guestAnswer();
-  });
+  guestReply = guestAnswer();
+  splashAnswer = 'startover';
 });
 
 afterEach(() => {
@@ -106,13 +85,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+it('reaches the tabs even when the ad SDK cannot be configured', async () => {
+  await openStore({ privacy_status: true });
+  jest.spyOn(GroMoreUtils._getInstance(), 'init').mockRejectedValue(new Error('no SDK'));
+  await start();
+  await advance(400);
+  expect(Nav.stackNames).toEqual(['/main']);
+});
+
 describe('first start', () => {
   beforeEach(async () => {
+    splashAnswer = 'showYinSi';
     await openStore();
-    side.methods.initAdForSplash.mockImplementation(async () => {
-      calls.push('initAdForSplash');
-      return 'showYinSi';
-    });
   });
 
   it('asks for consent, stores it after the tick, tells the SDK, signs in as a guest and opens the tabs', async () => {
@@ -139,8 +123,11 @@ describe('first start', () => {
       `wechat ${ProjectConstants.wechatAppId()}`,
       'post /login/doRegisterTourist',
     ]);
-    expect(wechat.registerApp).toHaveBeenCalledWith(ProjectConstants.wechatAppId(), '');
-    expect(postMock).toHaveBeenCalledWith('/login/doRegisterTourist', {}, { withLoading: false });
+    expect(app.wechat.registerApp).toHaveBeenCalledWith(ProjectConstants.wechatAppId(), '');
+    expect(app.service.fieldsOf(Api.registerTourist)).toEqual([
+      { appClient: '100002', channel: '002', version: '2.3.1', model: 'PGT-AN10', deviceId: TEST_DEVICE_ID },
+    ]);
+    expect(Loading.isShowing).toBe(false);
     expect(stored('token')).toBe('guest-token');
     expect(JSON.parse(stored('tourist_info') as string)).toMatchObject({ id: 31, token: 'guest-token' });
 
@@ -152,7 +139,7 @@ describe('first start', () => {
   });
 
   it('goes on to the tabs when the SDK fails to take the consent', async () => {
-    side.methods.acceptedAgreementForSplash.mockRejectedValue(new Error('bridge down'));
+    app.ads.methods.acceptedAgreementForSplash.mockRejectedValue(new Error('bridge down'));
     await start();
     fireEvent.press(screen.getByRole('checkbox'));
     await advance(400);
@@ -173,17 +160,16 @@ describe('first start', () => {
   });
 
   it('ends the app 100 ms after "退出" and stores nothing, even with a tick just given', async () => {
-    const exit = jest.spyOn(Nav, 'exitApp').mockImplementation(() => {});
     await start();
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('退出'));
     await advance(99);
-    expect(exit).not.toHaveBeenCalled();
+    expect(app.appExit.exits).toBe(0);
     await advance(1);
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(app.appExit.exits).toBe(1);
     await advance(1000);
-    expect(prefs.entries.size).toBe(0);
-    expect(postMock).not.toHaveBeenCalled();
+    expect([...app.prefs.entries.keys()]).toEqual(['devices_id_uuid']);
+    expect(app.service.calls).toEqual([]);
   });
 
   it('opens the two legal pages in the web page', async () => {
@@ -212,8 +198,8 @@ describe.each([
   ['a business id', { business_id: 'B-77' }, '亲爱的用户 （B-77）!'],
 ])('the greeting with %s', (_label, entries, greeting) => {
   it(`reads "${greeting}"`, async () => {
+    splashAnswer = 'showYinSi';
     await openStore(entries);
-    side.methods.initAdForSplash.mockResolvedValue('showYinSi');
     await start();
     expect(screen.getByText(greeting)).toBeTruthy();
   });
@@ -247,8 +233,8 @@ describe('later starts', () => {
   });
 
   it('reaches the tabs when the guest sign-in fails, with nothing stored', async () => {
+    guestReply = 'offline';
     await openStore({ privacy_status: true });
-    postMock.mockResolvedValue(ResponseData.failure('网络请求失败'));
     await start();
     await advance(400);
     expect(Nav.stackNames).toEqual(['/main']);
@@ -257,25 +243,22 @@ describe('later starts', () => {
   });
 
   it('treats an unexpected SDK answer as "startover" instead of standing still', async () => {
+    splashAnswer = 'later';
     await openStore({ privacy_status: true });
-    side.methods.initAdForSplash.mockResolvedValue('later');
     await start();
     await advance(400);
     expect(Nav.stackNames).toEqual(['/main']);
   });
 
   it('with ads on, waits for the splash ad to finish before opening the tabs', async () => {
-    await openStore({ privacy_status: true });
-    side.methods.isShowAd.mockResolvedValue(true);
+    await openStore({ privacy_status: true }, true);
     await start();
     await advance(400);
-    expect(side.methods.showSplashAd).toHaveBeenCalledWith(
-      expect.objectContaining({ adUUID: 'splash-uuid' }),
-    );
+    expect(app.ads.methods.showSplashAd).toHaveBeenCalledWith(expect.objectContaining({ adUUID: uuid(1) }));
     expect(Nav.current).toBe('/splash');
     act(() =>
       GroMoreUtils._getInstance().dispatch({
-        adUUID: 'splash-uuid',
+        adUUID: uuid(1),
         adType: 'coldSplashType',
         action: 'onFinished',
         argument: {},

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
+import type { ArgsOf } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Toast } from '@/framework/Toast';
 import type { WebPageViewProps } from '@/platform/webview';
@@ -20,8 +20,7 @@ jest.mock('@/platform/webview', () => ({
   },
 }));
 
-const side = new FakeAdsSide();
-beforeAll(() => GromoreAdsBridge.use(side));
+let app: TestApp;
 
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
@@ -32,21 +31,17 @@ async function advance(ms = 0) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-async function openWeb(args?: Record<string, unknown>) {
+async function openWeb(args?: ArgsOf<'/webView'>) {
   act(() => void Nav.toNamed('/webView', args));
   await advance();
 }
 
 const lastView = () => views.at(-1);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  Registry.reset();
-  Toast.clear();
+  app = await setUpTestApp({ adsOn: true });
   views.length = 0;
-  jest.clearAllMocks();
-  side.methods.isShowAd.mockResolvedValue(true);
   renderRoutes(routes, '/main');
 });
 
@@ -102,7 +97,7 @@ describe('addresses', () => {
     await openWeb();
     expect(views).toHaveLength(0);
     expect(screen.queryByText(REFUSED_ADDRESS_MESSAGE)).toBeNull();
-    expect(side.methods.showInterstitialAd).not.toHaveBeenCalled();
+    expect(app.ads.methods.showInterstitialAd).not.toHaveBeenCalled();
   });
 });
 
@@ -121,7 +116,7 @@ describe('page', () => {
     [false, 0],
   ])('with showAd %p asks for %i interstitial after the first frame', async (showAd, count) => {
     await openWeb({ webUrl: 'https://a.example.com/', showAd });
-    expect(side.methods.showInterstitialAd).toHaveBeenCalledTimes(count);
+    expect(app.ads.methods.showInterstitialAd).toHaveBeenCalledTimes(count);
   });
 
   it('gives each open page its own controller, closed with its page', async () => {
@@ -141,7 +136,7 @@ describe('page', () => {
 });
 
 it('draws a new tag when the random one is already taken', () => {
-  Registry.put(WebViewLogic, new WebViewLogic({}), '4999');
+  Registry.put('WebViewLogic', new WebViewLogic(), '4999');
   const draws = [0.5, 0.5, 0.25];
   expect(WebViewLogic.freeTag(() => draws.shift()!)).toBe('2499');
 });
