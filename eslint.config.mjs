@@ -4,6 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import prettier from 'eslint-config-prettier';
 
+const noTokenInLogs = [
+  {
+    // the session token must never reach a log line in the clear
+    selector: 'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] Identifier[name=/token/i]',
+    message: 'Do not log tokens.',
+  },
+  {
+    selector:
+      'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] MemberExpression[property.name=/token/i]',
+    message: 'Do not log tokens.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,19 +38,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          // the session token must never reach a log line in the clear
-          selector: 'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] Identifier[name=/token/i]',
-          message: 'Do not log tokens.',
-        },
-        {
-          selector:
-            'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] MemberExpression[property.name=/token/i]',
-          message: 'Do not log tokens.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noTokenInLogs],
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }] },
@@ -47,8 +48,20 @@ export default tseslint.config(
   {
     // A string outside <Text> crashes a native screen while the web build shows it happily.
     files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     plugins: { 'react-native': reactNative },
-    rules: { 'react-native/no-raw-text': ['error', { skip: ['Caption'] }] },
+    rules: {
+      'react-native/no-raw-text': ['error', { skip: ['Caption'] }],
+      // screens take their colours from the style tokens of src/ui/style.ts
+      'no-restricted-syntax': [
+        'error',
+        ...noTokenInLogs,
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
+          message: 'Use a colour token of src/ui/style.ts.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -3,7 +3,7 @@ import { Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { Config } from './Config';
-import { GlobalConfig } from './GlobalConfig';
+import { GlobalConfig } from '@/shared/GlobalConfig';
 
 jest.mock('@/storage/DBUtils');
 jest.mock('@/storage/SpUtil');

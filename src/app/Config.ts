@@ -3,7 +3,7 @@ import { defaultLoadingSettings, Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { AppPages } from './AppPages';
-import { GlobalConfig } from './GlobalConfig';
+import { GlobalConfig } from '@/shared/GlobalConfig';
 
 export const Config = {
   /** The start-up sequence; each step finishes before the next. A failing store stops it before the app root. */

@@ -11,7 +11,8 @@ import { ToastLayer } from '@/framework/ToastLayer';
 import { SystemBack } from '@/platform/systemBack';
 import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
 import { AppPages } from './AppPages';
-import { GlobalConfig } from './GlobalConfig';
+import { GlobalConfig } from '@/shared/GlobalConfig';
+import { mColorBlack9, mColorWhite } from '@/ui/style';
 
 // Development web builds let the browser tests and the console drive navigation directly.
 if (Platform.OS === 'web' && !BuildSettings.isRelease) {
@@ -48,6 +49,6 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  exit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  exitText: { fontSize: 16, color: '#999999' },
+  exit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: mColorWhite },
+  exitText: { fontSize: 16, color: mColorBlack9 },
 });

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { applyStateRules } from '@/lib/StateRules';
 import { Config } from './Config';
 import { MyApp } from './MyApp';
+import { mColorBlack9, mColorWhite } from '@/ui/style';
 
 type Boot = 'starting' | 'ready' | 'failed';
 let boot: Promise<void> | undefined;
@@ -32,6 +33,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#999999' },
+  boot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: mColorWhite },
+  text: { fontSize: 16, color: mColorBlack9 },
 });

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DIALOG_SCREEN, Nav, UNKNOWN_SCREEN, type ScreenParams } from './Nav';
 import { RouteContext } from './RouteContext';
 import type { RouteEntry } from './RouteTypes';
+import { mColorBlack3, mColorBlack9, mColorBlue2, mColorGreyBg, mColorWhite } from '@/ui/style';
 
 type Params = Record<string, ScreenParams>;
 type HostProps = { route: RouteProp<Params, string> };
@@ -95,15 +96,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   sheet: { justifyContent: 'flex-end' },
-  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8F8' },
-  unknownTitle: { fontSize: 18, fontWeight: '600', color: '#333333' },
-  unknownName: { marginTop: 8, fontSize: 14, color: '#999999' },
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: mColorGreyBg },
+  unknownTitle: { fontSize: 18, fontWeight: '600', color: mColorBlack3 },
+  unknownName: { marginTop: 8, fontSize: 14, color: mColorBlack9 },
   unknownButton: {
     marginTop: 24,
     paddingHorizontal: 32,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#059EFE',
+    backgroundColor: mColorBlue2,
   },
-  unknownButtonText: { color: '#FFFFFF', fontSize: 16 },
+  unknownButtonText: { color: mColorWhite, fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { Loading } from './Loading';
+import { mColorBlackBF, mColorWhite } from '@/ui/style';
 
 /** The global loading overlay; a spinner blocks taps, messages do not. Sizes are fixed, not scaled. */
 export const LoadingLayer = observer(function LoadingLayer() {
@@ -13,7 +14,7 @@ export const LoadingLayer = observer(function LoadingLayer() {
   return (
     <View style={styles.layer} pointerEvents={kind === 'spinner' ? 'auto' : 'none'} testID="loading-overlay">
       <View style={[styles.box, { paddingHorizontal: padH, paddingVertical: padV }]}>
-        {kind === 'spinner' && <ActivityIndicator color="#FFFFFF" size="large" />}
+        {kind === 'spinner' && <ActivityIndicator color={mColorWhite} size="large" />}
         {icon && (
           <LoadAssetImage name={icon} width={settings.iconSize} height={settings.iconSize} fit="cover" />
         )}
@@ -40,6 +41,6 @@ export const LoadingLayer = observer(function LoadingLayer() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  box: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, alignItems: 'center', maxWidth: '80%' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  box: { backgroundColor: mColorBlackBF, borderRadius: 8, alignItems: 'center', maxWidth: '80%' },
+  text: { color: mColorWhite, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Toast } from './Toast';
+import { mColorBlackBF, mColorWhite } from '@/ui/style';
 
 /** Plain text toasts, stacked near the bottom of the screen. */
 export const ToastLayer = observer(function ToastLayer() {
@@ -25,12 +26,12 @@ const styles = StyleSheet.create({
     zIndex: 900,
   },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: mColorBlackBF,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginTop: 8,
     maxWidth: '80%',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: mColorWhite, fontSize: 14, textAlign: 'center' },
 });

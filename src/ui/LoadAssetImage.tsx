@@ -4,9 +4,10 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { assetMap } from './assetMap';
 import { contentFitOf, type ImageFit } from './ImageFit';
 import { ImageFormat } from './ImageUtils';
+import { mColorWhiteB3 } from '@/ui/style';
 
 /** Stands in for a picture that cannot be loaded: white at alpha 0xB3. */
-const MISSING_ASSET_COLOR = '#FFFFFFB3';
+const MISSING_ASSET_COLOR = mColorWhiteB3;
 
 export type LoadAssetImageProps = {
   /** folder and file name without extension, e.g. "home/bg_empty" */

@@ -3,6 +3,7 @@ import { HorizontalGradient } from './HorizontalGradient';
 import { pressedStyle, ripple } from './pressFeedback';
 import { sp, useScreenMetrics, w } from './size';
 import type { GradientColors } from './style';
+import { mColorWhite } from '@/ui/style';
 
 export type MyButtonProps = {
   title: string;
@@ -28,7 +29,7 @@ export function MyButton({
   height,
   fontSize,
   radius,
-  textColor = '#FFFFFF',
+  textColor = mColorWhite,
   onTap,
   bgColor,
   gradientColors,

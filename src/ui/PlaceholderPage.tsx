@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '@/framework/Nav';
+import { mColorBlack3, mColorBlack9, mColorGreyBg, mColorWhite } from '@/ui/style';
 
 /** Stands in for a screen that is not built yet: names its route and offers the way back. */
 export function PlaceholderPage({ name }: { name: string }) {
@@ -26,12 +27,12 @@ export function PlaceholderPage({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: mColorGreyBg },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: mColorWhite },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 28, color: '#333333' },
-  title: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  backText: { fontSize: 28, color: mColorBlack3 },
+  title: { fontSize: 16, fontWeight: '600', color: mColorBlack3 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  route: { fontSize: 18, fontWeight: '600', color: '#333333' },
-  note: { marginTop: 8, fontSize: 14, color: '#999999' },
+  route: { fontSize: 18, fontWeight: '600', color: mColorBlack3 },
+  note: { marginTop: 8, fontSize: 14, color: mColorBlack9 },
 });

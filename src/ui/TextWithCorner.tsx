@@ -1,5 +1,6 @@
 import { Text, View, type ColorValue, type DimensionValue } from 'react-native';
 import { sp, useScreenMetrics, w } from './size';
+import { mColorBlack9, mColorWhite } from '@/ui/style';
 
 export type TextWithCornerProps = {
   title: string;
@@ -14,8 +15,8 @@ export type TextWithCornerProps = {
 /** A small rounded tag, such as a question's kind or its match rate. */
 export function TextWithCorner({
   title,
-  textColor = '#999999',
-  bgColor = '#FFFFFF',
+  textColor = mColorBlack9,
+  bgColor = mColorWhite,
   width,
   height,
 }: TextWithCornerProps) {

@@ -60,7 +60,32 @@ export const mColorRedText2 = '#F51616';
 /** orange caption on the home banner */
 export const mColorYellow6A = '#FF6A00';
 
-const white = '#FFFFFF';
+/** white */
+export const mColorWhite = '#FFFFFF';
+/** white at 70 %: the stand-in of a missing picture */
+export const mColorWhiteB3 = '#FFFFFFB3';
+/** blue of the splash ad's loading look */
+export const mColor2D80FF = '#2D80FF';
+/** pale blue of a development ad */
+export const mColorF2F6FF = '#F2F6FF';
+/** pale orange of a development ad */
+export const mColorFFF9F0 = '#FFF9F0';
+/** light border */
+export const mColorEBEBEB = '#EBEBEB';
+/** tab bar top line */
+export const mColorE5E5E5 = '#E5E5E5';
+/** pale caption on the blue consent button */
+export const mColorC4CDFF = '#C4CDFF';
+/** deep blue of links and tags */
+export const mColor0072FF = '#0072FF';
+/** black at 75 %: toasts */
+export const mColorBlackBF = '#000000BF';
+/** black at 60 % */
+export const mColorBlack99 = '#00000099';
+/** black at 35 %: dialog barrier */
+export const mColorBlack59 = '#00000059';
+
+const white = mColorWhite;
 
 /** Colour list of a gradient: at least two stops. */
 export type GradientColors = readonly [ColorValue, ColorValue, ...ColorValue[]];

@@ -2,6 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DemoAdStore } from './DemoAdStore';
 import { DevAdsBridge } from './DevAdsBridge';
+import {
+  mColor2D80FF,
+  mColorBlack59,
+  mColorBlack6,
+  mColorBlack9,
+  mColorBlack99,
+  mColorWhite,
+} from '@/ui/style';
 
 type Props = { store?: DemoAdStore };
 
@@ -51,7 +59,7 @@ function DemoInterstitial({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   layer: { zIndex: 10000, elevation: 10000 },
-  splash: { backgroundColor: '#2d80ff', alignItems: 'center', justifyContent: 'center' },
+  splash: { backgroundColor: mColor2D80FF, alignItems: 'center', justifyContent: 'center' },
   skip: {
     position: 'absolute',
     top: 48,
@@ -59,17 +67,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: mColorBlack59,
   },
-  skipText: { color: '#ffffff', fontSize: 14 },
-  splashTitle: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
-  splashBody: { color: '#ffffff', fontSize: 14, marginTop: 12 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  skipText: { color: mColorWhite, fontSize: 14 },
+  splashTitle: { color: mColorWhite, fontSize: 28, fontWeight: '600' },
+  splashBody: { color: mColorWhite, fontSize: 14, marginTop: 12 },
+  backdrop: { backgroundColor: mColorBlack99, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 300,
     height: 360,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: mColorWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -78,20 +86,20 @@ const styles = StyleSheet.create({
     top: 10,
     left: 10,
     fontSize: 10,
-    color: '#ffffff',
-    backgroundColor: '#999999',
+    color: mColorWhite,
+    backgroundColor: mColorBlack9,
     paddingHorizontal: 4,
     borderRadius: 2,
   },
-  cardTitle: { fontSize: 22, fontWeight: '600', color: '#2d80ff' },
-  cardBody: { fontSize: 14, color: '#666666', marginTop: 12 },
+  cardTitle: { fontSize: 22, fontWeight: '600', color: mColor2D80FF },
+  cardBody: { fontSize: 14, color: mColorBlack6, marginTop: 12 },
   close: {
     position: 'absolute',
     bottom: 20,
     paddingHorizontal: 32,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#2d80ff',
+    backgroundColor: mColor2D80FF,
   },
-  closeText: { color: '#ffffff', fontSize: 16 },
+  closeText: { color: mColorWhite, fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import type { FeedViewProps } from '@/platform/ads';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DemoAdStore } from './DemoAdStore';
+import { mColor2D80FF, mColorBlack6, mColorBlack9, mColorF2F6FF, mColorWhite } from '@/ui/style';
 
 /** The development bridge's in-feed view: a card of the created size, or nothing for a feed without an ad. */
 export function demoFeedView(store: DemoAdStore): ComponentType<FeedViewProps> {
@@ -21,8 +22,8 @@ export function demoFeedView(store: DemoAdStore): ComponentType<FeedViewProps> {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#f2f6ff',
-    borderColor: '#2d80ff',
+    backgroundColor: mColorF2F6FF,
+    borderColor: mColor2D80FF,
     borderWidth: 1,
     borderRadius: 8,
     alignItems: 'center',
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     fontSize: 10,
-    color: '#ffffff',
-    backgroundColor: '#999999',
+    color: mColorWhite,
+    backgroundColor: mColorBlack9,
     paddingHorizontal: 4,
     borderRadius: 2,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#2d80ff' },
-  body: { marginTop: 8, fontSize: 13, color: '#666666' },
+  title: { fontSize: 18, fontWeight: '600', color: mColor2D80FF },
+  body: { marginTop: 8, fontSize: 13, color: mColorBlack6 },
 });

@@ -6,7 +6,7 @@ import { HtmlResult } from '@/models/HtmlResult';
 import { asMap } from '@/lib/Json';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-import { allowNavigation } from '@/widgets/WebAddress';
+import { allowNavigation } from '@/shared/WebAddress';
 
 /** Controller of the article detail screen. */
 export class ActileDetailLogic extends AdBaseController {

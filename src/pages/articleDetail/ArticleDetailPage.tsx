@@ -5,7 +5,7 @@ import { useController } from '@/framework/useController';
 import { Api } from '@/network/Api';
 import { WebPageView, type WebPageSource } from '@/platform/webview';
 import { BackTitleBar } from '@/ui/BackTitleBar';
-import { isWebAddress } from '@/widgets/WebAddress';
+import { isWebAddress } from '@/shared/WebAddress';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorGreyBg } from '@/ui/style';
 

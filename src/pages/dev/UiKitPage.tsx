@@ -22,6 +22,7 @@ import {
   mColorGreen,
   mColorGreyBg,
   mColorGreyBg2,
+  mColorWhite,
   tLevel2Black3,
   tLevel2White,
   tLevel3Black3,
@@ -74,7 +75,7 @@ export function UiKitPage() {
   const tapped = (what: string) => () => setLastTap(what);
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <ScrollView style={{ flex: 1, backgroundColor: mColorWhite }}>
       <Section title="按钮">
         <Text style={[tLevel3Black6(), { marginBottom: w(8) }]}>最近点击：{lastTap}</Text>
         <View style={styles.row}>
@@ -152,7 +153,7 @@ export function UiKitPage() {
             title="微信登录"
             orientation="landscape"
             gap={w(10)}
-            textStyle={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '400' }}
+            textStyle={{ color: mColorWhite, fontSize: sp(14), fontWeight: '400' }}
             onTap={tapped('微信登录')}
           />
         </View>
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center' },
   wechat: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: mColorWhite },
   swatch: { alignItems: 'center' },
   chip: { borderWidth: StyleSheet.hairlineWidth, borderColor: mColorGreyBg2 },
   textRow: { paddingVertical: 4 },

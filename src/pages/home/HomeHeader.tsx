@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { w } from '@/ui/size';
-import { mColorBlue2, tLevel1Black3, tLevel2Black9 } from '@/ui/style';
+import { mColorBlue2, mColorWhite, tLevel1Black3, tLevel2Black9 } from '@/ui/style';
 
 type Props = { onTextSearch: () => void; onPhotoSearch: () => void };
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: mColorWhite,
     borderWidth: 1,
     borderColor: mColorBlue2,
   },

@@ -1,7 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { w } from '@/ui/size';
-import { mColorGreyBg, tLevel1Black3, tLevel2Black3, tLevel4Blue2 } from '@/ui/style';
+import {
+  mColorBlack9,
+  mColorGreyBg,
+  mColorWhite,
+  tLevel1Black3,
+  tLevel2Black3,
+  tLevel4Blue2,
+} from '@/ui/style';
 import { helpList } from './HomeHelp';
 import type { HomeLogic } from './HomeLogic';
 
@@ -40,8 +47,8 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: mColorGreyBg },
   flex: { flex: 1 },
   pill: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#999999',
+    backgroundColor: mColorWhite,
+    borderColor: mColorBlack9,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import { asMap } from '@/lib/Json';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
-import { showPrivacyDialog } from '@/widgets/PrivacyDialog';
+import { Dialogs } from '@/framework/Dialogs';
 import { UserUtil } from '@/storage/UserUtil';
 import { helpPageUrl } from './HomeHelp';
 
@@ -102,9 +102,11 @@ export class HomeLogic extends AdBaseController {
     } catch (error) {
       LogUtil.d(`getBusinessId failed: ${String(error)}`);
     }
-    await showPrivacyDialog((agreed) => {
-      if (agreed && showAdAfterConfirm)
-        detach(this.showInterstitial({ showPrivacyAfter: false }), 'interstitial');
+    await Dialogs.open('PrivacyDialog', {
+      onResult: (agreed) => {
+        if (agreed && showAdAfterConfirm)
+          detach(this.showInterstitial({ showPrivacyAfter: false }), 'interstitial');
+      },
     });
   }
 

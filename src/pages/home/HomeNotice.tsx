@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, w } from '@/ui/size';
 import { MarqueeText } from './MarqueeText';
+import { mColorBlack3, mColorFFF9F0 } from '@/ui/style';
 
 export const NOTICE_TEXT =
   '声明：本应用仅供考前练习、知识学习等用途使用。禁止用于12123正式考试，否则后果自负，与本应用无关。';
@@ -25,7 +26,7 @@ export function HomeNotice() {
       <View style={{ width: w(4) }} />
       <MarqueeText
         text={NOTICE_TEXT}
-        style={{ color: '#333333', fontSize: sp(12) }}
+        style={{ color: mColorBlack3, fontSize: sp(12) }}
         velocity={50}
         blank={w(290)}
       />
@@ -34,5 +35,5 @@ export function HomeNotice() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF9F0' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: mColorFFF9F0 },
 });

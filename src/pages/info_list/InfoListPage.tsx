@@ -16,6 +16,7 @@ import { CategoryTabs } from './CategoryTabs';
 import { InfoListLogic } from './InfoListLogic';
 import { InfoRow } from './InfoRow';
 import { LoadMoreFooter } from './LoadMoreFooter';
+import { mColorWhite } from '@/ui/style';
 
 /** One page of the pager: every page shows the current list; only the selected one loads more. */
 const ArticlePage = observer(function ArticlePage({ logic, index }: { logic: InfoListLogic; index: number }) {
@@ -57,7 +58,7 @@ export const InfoListPage = observer(function InfoListPage() {
 
   return (
     <View style={styles.page}>
-      <BackTitleBar title="学法减分资讯" backgroundColor="#FFFFFF" />
+      <BackTitleBar title="学法减分资讯" backgroundColor={mColorWhite} />
       <CategoryTabs logic={logic} />
       <ScrollView
         ref={pager}
@@ -84,6 +85,6 @@ export const InfoListPage = observer(function InfoListPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: mColorWhite },
   flex: { flex: 1 },
 });

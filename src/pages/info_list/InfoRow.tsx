@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Infos } from '@/models/Infos';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, w } from '@/ui/size';
-import { tLevel3Black3, tLevel3Black9, withAlpha } from '@/ui/style';
+import { mColor0072FF, mColorEBEBEB, tLevel3Black3, tLevel3Black9, withAlpha } from '@/ui/style';
 
-const labelBlue = '#0072FF';
+const labelBlue = mColor0072FF;
 
 /** One article of the list. */
 export function InfoRow({ item, onTap }: { item: Infos; onTap: () => void }) {
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   label: { justifyContent: 'center', backgroundColor: withAlpha(labelBlue, 22) },
-  divider: { height: 1, backgroundColor: '#EBEBEB' },
+  divider: { height: 1, backgroundColor: mColorEBEBEB },
 });

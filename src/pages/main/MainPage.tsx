@@ -8,7 +8,7 @@ import { useController } from '@/framework/useController';
 import { HomePage } from '@/pages/home/HomePage';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlack9, mColorBlue2 } from '@/ui/style';
+import { mColorBlack3, mColorBlack9, mColorBlue2, mColorE5E5E5, mColorGreyBg, mColorWhite } from '@/ui/style';
 import { ClickUtils } from './ClickUtils';
 import { LazyIndexedStack } from './LazyIndexedStack';
 
@@ -76,16 +76,16 @@ export const MainPage = observer(function MainPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: mColorWhite },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: mColorWhite,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: mColorE5E5E5,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8F8' },
-  placeholderRoute: { fontSize: 18, fontWeight: '600', color: '#333333' },
-  placeholderNote: { marginTop: 8, fontSize: 14, color: '#999999' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: mColorGreyBg },
+  placeholderRoute: { fontSize: 18, fontWeight: '600', color: mColorBlack3 },
+  placeholderNote: { marginTop: 8, fontSize: 14, color: mColorBlack9 },
 });

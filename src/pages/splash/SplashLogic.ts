@@ -1,6 +1,6 @@
 import { AdBaseController } from '@/ads/AdBaseController';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
-import { GlobalConfig } from '@/app/GlobalConfig';
+import { GlobalConfig } from '@/shared/GlobalConfig';
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
@@ -11,7 +11,7 @@ import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 import { wechat } from '@/platform/wechat';
 import { UserUtil } from '@/storage/UserUtil';
-import { showPrivacyDialog } from '@/widgets/PrivacyDialog';
+import { Dialogs } from '@/framework/Dialogs';
 
 /** Pause between the guest sign-in and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
@@ -44,8 +44,10 @@ export class SplashLogic extends AdBaseController {
     }
     if (answer === 'showYinSi') {
       detach(
-        showPrivacyDialog((agreed) => {
-          if (agreed) detach(this.afterConsent(), 'start-up after consent');
+        Dialogs.open('PrivacyDialog', {
+          onResult: (agreed) => {
+            if (agreed) detach(this.afterConsent(), 'start-up after consent');
+          },
         }),
         'privacy dialog',
       );

@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '@/framework/useController';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics } from '@/ui/size';
+// the privacy dialog this screen's controller may open
+import '@/shared/PrivacyDialog';
+import { mColorWhite } from '@/ui/style';
 
 /** The first screen of every start: one full-screen picture while the controller starts the app. */
 export function SplashPage() {
@@ -15,5 +18,5 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: mColorWhite },
 });

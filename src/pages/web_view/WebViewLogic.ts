@@ -3,7 +3,7 @@ import { AdBaseController } from '@/ads/AdBaseController';
 import { Registry } from '@/framework/Registry';
 import { detach } from '@/lib/detach';
 import { asBool, asMap, textOr } from '@/lib/Json';
-import { allowNavigation, isWebAddress, REFUSED_ADDRESS_MESSAGE } from '@/widgets/WebAddress';
+import { allowNavigation, isWebAddress, REFUSED_ADDRESS_MESSAGE } from '@/shared/WebAddress';
 
 /** Controller of one in-app web page; each open page has its own, under its own tag. */
 export class WebViewLogic extends AdBaseController {

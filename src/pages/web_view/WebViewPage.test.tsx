@@ -8,7 +8,7 @@ import type { ArgsOf } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Toast } from '@/framework/Toast';
 import type { WebPageViewProps } from '@/platform/webview';
-import { REFUSED_ADDRESS_MESSAGE } from '@/widgets/WebAddress';
+import { REFUSED_ADDRESS_MESSAGE } from '@/shared/WebAddress';
 import { WebViewLogic } from './WebViewLogic';
 import { WebViewPage } from './WebViewPage';
 

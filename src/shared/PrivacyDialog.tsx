@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '@/framework/Nav';
+import { Dialogs } from '@/framework/Dialogs';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
   mColorBlack3,
   mColorBlue2,
+  mColorC4CDFF,
+  mColorWhite,
   tLevel2Black9,
   tLevel2White,
   tLevel3Black9,
@@ -53,7 +55,7 @@ export const PrivacyDialog = observer(function PrivacyDialog({ state }: { state:
             />
             <Text style={[tLevel2White(), { marginLeft: w(5) }]}>已阅读并同意</Text>
           </View>
-          <Text style={{ fontSize: sp(10), color: '#C4CDFF' }}>《用户协议》及《隐私协议》</Text>
+          <Text style={{ fontSize: sp(10), color: mColorC4CDFF }}>《用户协议》及《隐私协议》</Text>
         </Pressable>
       </View>
       <Pressable
@@ -67,18 +69,22 @@ export const PrivacyDialog = observer(function PrivacyDialog({ state }: { state:
   );
 });
 
-/** Opens the privacy dialog, which Back cannot close; `onResult(true)` follows the user's consent. */
-export function showPrivacyDialog(onResult: (agreed: boolean) => void): Promise<unknown> {
-  return Nav.dialog(() => <PrivacyDialogHost onResult={onResult} />, { dismissible: false });
-}
-
+/** The privacy dialog as it is opened: Back cannot close it; `onResult(true)` follows the user's consent. */
 function PrivacyDialogHost({ onResult }: { onResult: (agreed: boolean) => void }) {
   const [state] = useState(() => new PrivacyDialogState(onResult));
   return <PrivacyDialog state={state} />;
 }
 
+declare module '@/framework/Dialogs' {
+  interface DialogProps {
+    PrivacyDialog: { onResult: (agreed: boolean) => void };
+  }
+}
+
+Dialogs.define('PrivacyDialog', PrivacyDialogHost, { dismissible: false });
+
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { backgroundColor: mColorWhite, overflow: 'hidden' },
   title: { fontWeight: '600', textAlign: 'center' },
   agree: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },

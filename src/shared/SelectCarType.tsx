@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialogs } from '@/framework/Dialogs';
 import { Nav } from '@/framework/Nav';
 import type { CarItem } from '@/models/CarItem';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorGreyBg, tLevel3Black3 } from '@/ui/style';
+import { mColorBlue2, mColorGreyBg, mColorWhite, tLevel3Black3 } from '@/ui/style';
 
 export type SelectCarTypeProps = {
   onSelect: (car: CarItem) => void;
@@ -70,7 +71,15 @@ export function SelectCarType({ onSelect, carList, selectedTitle }: SelectCarTyp
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: mColorWhite, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center' },
   cell: { backgroundColor: mColorGreyBg, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });
+
+declare module '@/framework/Dialogs' {
+  interface DialogProps {
+    SelectCarType: SelectCarTypeProps;
+  }
+}
+
+Dialogs.define('SelectCarType', SelectCarType);
