@@ -33,15 +33,42 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh profile at the phone's size. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+type OpenPhone = { context: BrowserContext; errors: string[] };
+const openPhones: OpenPhone[] = [];
+
+/** Every page of the context reports its uncaught errors, unhandled rejections and console errors. */
+function watch(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+  });
+}
+
+/**
+ * A fresh profile at the phone's size. What its pages report as errors fails the test: `closePhones`, run
+ * after every test, closes the profiles and throws with the errors.
+ */
+export async function phone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  const errors: string[] = [];
+  context.on('page', (p) => watch(p, errors));
+  openPhones.push({ context, errors });
   const page = await context.newPage();
-  return { context, page };
+  return { context, page, errors };
+}
+
+/** Closes the profiles of the test; fails when any of their pages reported an error. */
+export async function closePhones(): Promise<void> {
+  const phones = openPhones.splice(0);
+  await Promise.all(phones.map((p) => p.context.close().catch(() => undefined)));
+  const errors = phones.flatMap((p) => p.errors);
+  if (errors.length > 0) throw new Error(`The browser reported errors:\n${errors.join('\n')}`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
