@@ -10,6 +10,8 @@ import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
+import { ExamBinding } from '@/pages/practice/exam/ExamBinding';
+import { ExamPage } from '@/pages/practice/exam/ExamPage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
@@ -33,7 +35,7 @@ function buildPages(): RouteEntry[] {
     placeholder('/practice'),
     placeholder('/practice/special_practice'),
     placeholder('/practice/study'),
-    placeholder('/practice/exam'),
+    { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
     placeholder('/practice/practice_setting'),
     placeholder('/mine'),
     placeholder('/home/text_search', guarded),
