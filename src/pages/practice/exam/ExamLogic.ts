@@ -157,6 +157,8 @@ export class ExamLogic extends AdBaseController {
 
   resetAll(): void {
     this.stopTimer();
+    // a retake whose download fails shows its badge at 60, as a first exam does
+    this.countDown = EXAM_SECONDS;
     this.errorCount = 0;
     this.questionList = [];
     this.answeredList = [];
