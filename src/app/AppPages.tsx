@@ -18,7 +18,7 @@ import { WebViewPage } from '@/pages/web_view/WebViewPage';
 
 const placeholder = (name: RouteName, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
-  page: () => <PlaceholderPage name={name} />,
+  page: () => <PlaceholderPage name={name} note="该页面暂未开放" />,
   ...extra,
 });
 

@@ -6,6 +6,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { isObject } from '@/lib/Json';
 import { AppExit } from '@/platform/appExit';
 import { Registry } from './Registry';
 import type { ArgsOf, RouteName } from './Routes';
@@ -297,7 +298,7 @@ class Navigator {
     const entry: StackEntry = {
       id: `${kind}-${++this.seq}`,
       name,
-      args: args !== null && typeof args === 'object' ? args : {},
+      args: isObject(args) ? args : {},
       kind,
       dismissible: true,
       barrierColor: 'rgba(0,0,0,0.5)',
