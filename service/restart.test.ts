@@ -31,7 +31,7 @@ test('answers, search log and sessions survive a restart on the same data folder
     const log = await call<List>(user, Api.searchLogList, { page: 1 });
     expect(log.data.list.map((e) => [e.content, e.topic_id])).toEqual([['载运集装箱的车辆载物高度', 3003]]);
     expect((await signInGuest(guest.deviceId)).id).toBe(guest.id);
-    expect((await signInWechat(user.deviceId)).id).toBe(user.id);
+    expect((await signInWechat(user.deviceId, user.identity)).id).toBe(user.id);
     const types = await call<{ list: { topic_count: number }[] }>(user, Api.topicType);
     expect(types.data.list[0].topic_count).toBeGreaterThan(0);
   } finally {
