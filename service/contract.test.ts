@@ -109,6 +109,21 @@ describe('sign-in', () => {
     expect((await authorizeWechat(known.identity)).identity).toBe(known.identity);
   });
 
+  test.each([
+    ['an identity that is not text', '{"identity": 5}'],
+    ['a body that is not a map', '["x"]'],
+    ['a body that is not JSON', '{"identity": '],
+  ])('authorization refuses %s with a plain 400', async (_case, body) => {
+    const res = await fetch(`${server.url}/dev/wechat/authorize`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+  });
+
   test.each<[string, () => Promise<string>]>([
     ['a code that is not a development code', async () => 'wx-0123456789'],
     ['"dev-" alone', async () => 'dev-'],

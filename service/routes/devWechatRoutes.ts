@@ -23,8 +23,8 @@ export function devJson(reply: FastifyReply, status: number, body: unknown): Fas
 export function devWechatRoutes(app: FastifyInstance, store: DevWechatStore): void {
   app.post(DEV_AUTHORIZE_PATH, (request, reply) => {
     const body = request.body ?? {};
-    const identity =
-      typeof body === 'object' && !Array.isArray(body) ? (body as { identity?: unknown }).identity : 0;
+    const isMap = typeof body === 'object' && !Array.isArray(body);
+    const identity = isMap ? (body as { identity?: unknown }).identity : null;
     if (identity !== undefined && (typeof identity !== 'string' || identity.length > MAX_IDENTITY))
       return devJson(reply, 400, { error: 'body is { "identity"?: string }' });
     return devJson(reply, 200, store.authorize(identity || undefined));

@@ -5,6 +5,8 @@ import type { ResponseData } from '@/network/ResponseData';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 
+import { DEV_AUTHORIZE_PATH } from '../routes/devWechatRoutes';
+
 /** A preference store in memory, as the app's store under Node. */
 function memoryPreferences() {
   const entries = new Map<string, string>();
@@ -65,7 +67,7 @@ let serviceUrl = '';
 
 /** What the stand-in for the WeChat app gets when the user allows a sign-in: its identity and a fresh code. */
 export async function authorizeWechat(identity?: string): Promise<{ identity: string; code: string }> {
-  const res = await fetch(`${serviceUrl}/dev/wechat/authorize`, {
+  const res = await fetch(`${serviceUrl}${DEV_AUTHORIZE_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(identity === undefined ? {} : { identity }),
