@@ -11,10 +11,10 @@ p, li { margin: 0 0 10px; }
 `;
 
 /**
- * A framed page of another origin cannot have its title read, so it tells its frame's parent; the web build's
- * web view shows it. The only script of a page: the policy admits it by its hash and nothing else.
+ * The web build frames a page in an origin of its own, where its title cannot be read, so the page tells its
+ * frame's parent. The only script of a page: the policy admits it by its hash and nothing else.
  */
-export const TITLE_SCRIPT = 'parent.postMessage({ pageTitle: document.title }, "*");';
+const TITLE_SCRIPT = 'parent.postMessage({ pageTitle: document.title }, "*");';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
