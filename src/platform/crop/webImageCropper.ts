@@ -1,15 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
-import { CropScreen } from './CropScreen';
 import { type CropRequest, cropRequests } from './cropRequests';
-import type { CropHostComponent, ImageCropper } from './types';
-
-export type { AspectPreset, CropOptions, ImageCropper } from './types';
+import type { ImageCropper } from './types';
 
 let nextId = 1;
 
 /** The app's own crop screen, drawn by the mounted CropHost; the result is a JPEG in a blob: URL. */
-export const imageCropper: ImageCropper = {
+export const webImageCropper: ImageCropper = {
   crop(uri, options) {
     // without a host nobody would ever answer the request
     if (!cropRequests.hasHost) return Promise.reject(new Error('CropHost is not mounted'));
@@ -30,9 +25,4 @@ export const imageCropper: ImageCropper = {
       cropRequests.push(request);
     });
   },
-};
-
-export const CropHost: CropHostComponent = function CropHost() {
-  const request = useSyncExternalStore(cropRequests.subscribe, cropRequests.snapshot, cropRequests.snapshot);
-  return request ? <CropScreen key={request.id} request={request} /> : null;
 };
