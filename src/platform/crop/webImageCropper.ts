@@ -1,10 +1,11 @@
 import { type CropRequest, cropRequests } from './cropRequests';
 import type { ImageCropper } from './types';
+import { definePort } from '../Ports';
 
 let nextId = 1;
 
 /** The app's own crop screen, drawn by the mounted CropHost; the result is a JPEG in a blob: URL. */
-export const webImageCropper: ImageCropper = {
+export const webImageCropper: ImageCropper = definePort('imageCropper', {
   crop(uri, options) {
     // without a host nobody would ever answer the request
     if (!cropRequests.hasHost) return Promise.reject(new Error('CropHost is not mounted'));
@@ -25,4 +26,4 @@ export const webImageCropper: ImageCropper = {
       cropRequests.push(request);
     });
   },
-};
+});
