@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { sampleBank } from '../service/bank/sampleBank';
-import { launch, phone, screenshot } from './browser';
+import { allowBrowserErrors, launch, phone, screenshot } from './browser';
 import { FIXTURE_PATH, FIXTURE_QUESTION_ID } from './fixtures/printedQuestion';
 import { type Harness, startHarness } from './startHarness';
 
@@ -93,6 +93,8 @@ describe('web text recognition', () => {
     ['a file that is not a picture', 'data:text/plain;base64,aGVsbG8='],
     ['a picture that is gone', 'blob:http://127.0.0.1/00000000-0000-4000-8000-000000000000'],
   ])('rejects %s and still recognises the next picture', async (_name, uri) => {
+    // the browser itself reports the picture it could not load
+    allowBrowserErrors(/Not allowed to load local resource|Failed to load resource/);
     const { context, page } = await phone(browser);
     await openHarness(page);
     const outcome = await recognizeUri(page, uri);
