@@ -6,8 +6,6 @@ import { HomePage } from '@/pages/home/HomePage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
-import { ExamBinding } from '@/pages/practice/exam/ExamBinding';
-import { ExamPage } from '@/pages/practice/exam/ExamPage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
@@ -35,7 +33,7 @@ function buildPages(): RouteEntry[] {
     placeholder('/practice'),
     placeholder('/practice/special_practice'),
     placeholder('/practice/study'),
-    { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
+    { name: '/practice/exam', load: () => import('@/pages/practice/exam/ExamRoute').then((m) => m.route) },
     placeholder('/practice/practice_setting'),
     placeholder('/mine'),
     placeholder('/home/text_search', guarded),
