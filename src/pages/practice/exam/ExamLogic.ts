@@ -8,7 +8,7 @@ import type { ExamItem } from '@/models/ExamItem';
 import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-import { choiceOptions, multiAnswer } from '../question/QuestionOptions';
+import { choiceOptions, multiAnswer } from '@/pages/practice/question/QuestionOptions';
 import { ExamPageController } from './ExamPageController';
 
 /** Seconds the user has for one question. */
