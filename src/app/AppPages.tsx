@@ -10,6 +10,14 @@ import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
+import { PracticeBinding } from '@/pages/practice/PracticeBinding';
+import { PracticePage } from '@/pages/practice/PracticePage';
+import { SettingPracticeBinding } from '@/pages/practice/setting/SettingPracticeBinding';
+import { SettingPracticePage } from '@/pages/practice/setting/SettingPracticePage';
+import { SpecialPracticeBinding } from '@/pages/practice/special_practice/SpecialPracticeBinding';
+import { SpecialPracticePage } from '@/pages/practice/special_practice/SpecialPracticePage';
+import { StudyBinding } from '@/pages/practice/study/StudyBinding';
+import { StudyPage } from '@/pages/practice/study/StudyPage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
@@ -30,11 +38,19 @@ function buildPages(): RouteEntry[] {
     placeholder('/login'),
     { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
     { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
-    placeholder('/practice'),
-    placeholder('/practice/special_practice'),
-    placeholder('/practice/study'),
+    { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
+    {
+      name: '/practice/special_practice',
+      page: () => <SpecialPracticePage />,
+      binding: new SpecialPracticeBinding(),
+    },
+    { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
     placeholder('/practice/exam'),
-    placeholder('/practice/practice_setting'),
+    {
+      name: '/practice/practice_setting',
+      page: () => <SettingPracticePage />,
+      binding: new SettingPracticeBinding(),
+    },
     placeholder('/mine'),
     placeholder('/home/text_search', guarded),
     placeholder('/home/photo_search', { ...guarded, transition: 'none' }),

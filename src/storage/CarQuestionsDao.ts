@@ -76,9 +76,14 @@ export class CarQuestionsDao {
     return this.query('SELECT * FROM CarQuestions WHERE carType = ?1 AND isChoice = 1', [carType]);
   }
 
+  /** Every stored row of the question: two topic downloads may have stored it twice. */
+  findQuestionRows(carType: string, id: number): Promise<CarQuestionBean[]> {
+    return this.query(findSingleSql, [carType, id]);
+  }
+
   /** Rejects when the question is stored more than once; see updateChoiceOfQuestion for such rows. */
   async findSingleQuestions(carType: string, id: number): Promise<CarQuestionBean | undefined> {
-    const found = await this.query(findSingleSql, [carType, id]);
+    const found = await this.findQuestionRows(carType, id);
     if (found.length > 1) throw new Error(`Query returned more than one row for '${findSingleSql}'`);
     return found[0];
   }
