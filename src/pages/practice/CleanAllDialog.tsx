@@ -22,10 +22,7 @@ export function CleanAllDialog({ onResult }: CleanAllDialogProps) {
     onResult(true);
   };
   return (
-    <View
-      style={[styles.card, { width: w(320), height: w(158), borderRadius: w(12), padding: w(16) }]}
-      role="dialog"
-    >
+    <View style={[styles.card, { width: w(320), height: w(158), borderRadius: w(12), padding: w(16) }]}>
       <Text style={tLevel2Black3()}>提示</Text>
       <Text style={[tLevel3Black3(), styles.centred]}>清空答题卡后，你的答题进度将重置请确认是否清空？</Text>
       <View style={styles.buttons}>
