@@ -17,7 +17,9 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
     <View style={{ marginTop: w(24) }}>
       <View style={styles.row}>
         <Text style={tLevel2Black3()}>正确答案：</Text>
-        <Text style={tLevel2Blue2()}>{answer}</Text>
+        <Text style={tLevel2Blue2()} testID="question.answer">
+          {answer}
+        </Text>
       </View>
       <View
         style={[
