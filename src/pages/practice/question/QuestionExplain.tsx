@@ -29,7 +29,7 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
             marginHorizontal: -w(16),
             padding: w(16),
             borderRadius: w(8),
-            shadowRadius: w(8),
+            boxShadow: `0 ${w(2)}px ${w(10)}px ${mColorD0E2ED}`,
           },
         ]}
       >
@@ -45,12 +45,6 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    backgroundColor: mColorWhite,
-    shadowColor: mColorD0E2ED,
-    shadowOpacity: 1,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  box: { backgroundColor: mColorWhite },
   dot: { backgroundColor: mColorBlue2 },
 });
