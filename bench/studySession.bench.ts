@@ -20,8 +20,8 @@ import { startServer } from '../service/createServer';
 
 const BIG = 5000;
 const SMALL = 50;
-const OPEN_ROUNDS = 7;
-const FIRST_OPEN_ROUNDS = 3;
+const OPEN_ROUNDS = 15;
+const FIRST_OPEN_ROUNDS = 5;
 const PAGE_STEPS = 15;
 const SWIPES = 200;
 const target = 1.2;
