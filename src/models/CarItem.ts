@@ -1,5 +1,13 @@
 import { asInt, asList, asText, type Json } from '@/lib/Json';
 
+/** The app's icons for the vehicle types it knows; others keep the service's icon. */
+const appIcons: Readonly<Record<string, string>> = {
+  A: 'practice/icon_car',
+  B: 'practice/icon_trucks',
+  C: 'practice/icon_bus',
+  D: 'practice/icon_motor',
+};
+
 /** One vehicle type of the question bank. */
 export class CarItem {
   constructor(
@@ -42,6 +50,12 @@ export class CarItem {
       topic_count: this.topicCount,
       choice_count: this.choiceCount,
     };
+  }
+
+  /** The entry with the app's own icon when its code is one the app knows. */
+  withAppIcon(): CarItem {
+    const icon = appIcons[this.carType];
+    return icon ? this.copyWith({ icon }) : this;
   }
 
   copyWith(fields: Partial<Pick<CarItem, 'icon' | 'topicCount' | 'choiceCount'>>): CarItem {

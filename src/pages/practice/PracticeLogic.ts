@@ -1,0 +1,117 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AdBaseController } from '@/ads/AdBaseController';
+import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import type { RouteSettings } from '@/framework/RouteTypes';
+import { asMap } from '@/lib/Json';
+import { detach } from '@/lib/detach';
+import { CarItem } from '@/models/CarItem';
+import { CarTypeList } from '@/models/CarTypeList';
+import { Api } from '@/network/Api';
+import { post } from '@/network/HttpExtension';
+import { DBUtils } from '@/storage/DBUtils';
+
+/** Height of the in-feed ad slot, in design units. */
+export const FEED_AD_HEIGHT = 340;
+
+export type PracticeEntry = 'study' | 'exam' | 'errors' | 'special';
+
+/** The practice home: the chosen vehicle type, its bank size and progress, and the ways into practice. */
+export class PracticeLogic extends AdBaseController {
+  currentCar: CarItem = CarItem.defaultCar();
+  carList: readonly CarItem[] = [];
+  feedAdHeight = FEED_AD_HEIGHT;
+  readonly feedAdId: string;
+
+  constructor() {
+    super();
+    this.feedAdId = this.newAdUUID();
+    makeObservable<PracticeLogic, 'applyCarTypes' | 'collapseFeed' | 'setChoiceCount'>(this, {
+      currentCar: observableRef,
+      carList: observableRef,
+      feedAdHeight: observable,
+      selectCar: action,
+      applyCarTypes: action,
+      collapseFeed: action,
+      setChoiceCount: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    detach(this.getCarType(), 'vehicle types');
+    detach(
+      this.addFeedListener(this.feedAdId, undefined, undefined, () => this.collapseFeed()),
+      'practice feed ad',
+    );
+  }
+
+  async getCarType(): Promise<void> {
+    const res = await post(Api.topicType, {});
+    if (!res.isSuccess) return;
+    this.applyCarTypes(CarTypeList.fromJson(asMap(res.data)).list);
+    detach(this.getLocalAnswerProgress(), 'local progress');
+  }
+
+  /** A guest's progress is what the phone has recorded, right and wrong alike. */
+  async getLocalAnswerProgress(): Promise<void> {
+    if (this.isLogin) return;
+    const carType = this.currentCar.carType;
+    const rows = await DBUtils._getInstance().carQuestionsDao.findAllAnsweredQuestion(carType);
+    this.setChoiceCount(carType, rows.length);
+  }
+
+  /** The picker's entry as held in `carList`, counts of the last download included. */
+  selectCar(car: CarItem): void {
+    this.currentCar = car;
+  }
+
+  entryRoute(entry: PracticeEntry): RouteSettings {
+    const { title, carType } = this.currentCar;
+    switch (entry) {
+      case 'study':
+        return { name: '/practice/study', args: { carName: title, carType } };
+      case 'exam':
+        return { name: '/practice/exam', args: { carName: title, carType } };
+      case 'errors':
+        return { name: '/practice/study', args: { carName: title, carType, isError: true } };
+      case 'special':
+        return { name: '/practice/special_practice', args: { title, carType } };
+    }
+  }
+
+  /** Opens an entry; coming back from practice, review or topics refreshes the progress. */
+  async open(entry: PracticeEntry): Promise<void> {
+    await Nav.toRoute(this.entryRoute(entry));
+    if (entry === 'exam') return;
+    if (entry !== 'special' && Loading.isShowing) Loading.dismiss();
+    await this.getCarType();
+  }
+
+  private applyCarTypes(list: readonly CarItem[]): void {
+    for (const item of list) {
+      if (item.carType === this.currentCar.carType) {
+        this.currentCar = this.currentCar.copyWith({
+          topicCount: item.topicCount,
+          choiceCount: item.choiceCount,
+        });
+      }
+    }
+    this.carList = list.map((item) => item.withAppIcon());
+  }
+
+  private setChoiceCount(carType: string, count: number): void {
+    if (this.currentCar.carType === carType)
+      this.currentCar = this.currentCar.copyWith({ choiceCount: count });
+  }
+
+  private collapseFeed(): void {
+    this.feedAdHeight = 0;
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    PracticeLogic: PracticeLogic;
+  }
+}

@@ -1,0 +1,74 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useScreenMetrics, w } from '@/ui/size';
+import { mColorBlue, mColorGreyBg, tLevel2BlackC1, tLevel2Blue2, withAlpha } from '@/ui/style';
+import type { StudyLogic } from './StudyLogic';
+
+const COLUMNS = 6;
+
+const Cell = observer(function Cell({
+  logic,
+  index,
+  onPick,
+}: {
+  logic: StudyLogic;
+  index: number;
+  onPick: (index: number) => void;
+}) {
+  const answered = logic.answeredList[index] === true;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`第${index + 1}题`}
+      onPress={() => onPick(index)}
+      style={[
+        styles.cell,
+        {
+          width: w(42),
+          height: w(42),
+          borderRadius: w(21),
+          backgroundColor: answered ? withAlpha(mColorBlue, 23) : mColorGreyBg,
+        },
+      ]}
+    >
+      <Text style={answered ? tLevel2Blue2() : tLevel2BlackC1()}>{index + 1}</Text>
+    </Pressable>
+  );
+});
+
+/** One numbered cell per question, six to a row; a row is built only when it scrolls into view. */
+export const AnswerSheet = observer(function AnswerSheet({
+  logic,
+  onPick,
+}: {
+  logic: StudyLogic;
+  onPick: (index: number) => void;
+}) {
+  useScreenMetrics();
+  // the service may count more questions than it listed: no cell for one that is not here
+  const count = Math.min(logic.totalCount, logic.questionList.length);
+  const rows = Math.ceil(count / COLUMNS);
+  const rowHeight = w(42 + 15);
+  return (
+    <FlatList
+      data={Array.from({ length: rows }, (_, r) => r)}
+      keyExtractor={(r) => String(r)}
+      getItemLayout={(_, r) => ({ length: rowHeight, offset: rowHeight * r, index: r })}
+      initialNumToRender={8}
+      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(15) }}
+      renderItem={({ item: r }) => (
+        <View style={[styles.row, { height: rowHeight, gap: w(18) }]}>
+          {Array.from({ length: Math.min(COLUMNS, count - r * COLUMNS) }, (_, c) => (
+            <Cell key={c} logic={logic} index={r * COLUMNS + c} onPick={onPick} />
+          ))}
+        </View>
+      )}
+      testID="answerSheet"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});
