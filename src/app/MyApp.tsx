@@ -11,6 +11,7 @@ import { ToastLayer } from '@/framework/ToastLayer';
 import { SystemBack } from '@/platform/systemBack';
 import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
 import { AppPages } from './AppPages';
+import { DevWechatHost } from '@/shared/dev/DevWechatHost';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 import { mColorBlack9, mColorWhite } from '@/ui/style';
 
@@ -39,6 +40,7 @@ export const MyApp = observer(function MyApp() {
         <View style={styles.root}>
           <AppNavigator routes={flavour.pages} initialRoute={flavour.initialRoute} />
           <DemoAdHost />
+          <DevWechatHost />
           <ToastLayer />
           <LoadingLayer />
         </View>

@@ -7,7 +7,7 @@ import { mColorBlack3, tLevel1Black3 } from '@/ui/style';
 type Props = { title: string; backgroundColor: string };
 
 /** A left-pointing chevron drawn from two borders, so it needs no font or picture. */
-function BackArrow({ size }: { size: number }) {
+export function BackArrow({ size }: { size: number }) {
   const arm = size * 0.5;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
