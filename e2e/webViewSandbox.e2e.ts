@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
 
 const visible = { state: 'visible' as const, timeout: 60000 };
 const INTRODUCE = '/module/learningReduce/introduce';
@@ -94,6 +94,8 @@ describe('the app’s own page', () => {
     const res = await fetch(`${baseUrl}/`);
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
 
+    // the refusal this test looks for is reported on the console
+    allowBrowserErrors(/frame-ancestors/);
     const { context, page } = await phone(browser);
     await page.goto(`${otherUrl}/frames-the-app`);
     await page.waitForLoadState('load');

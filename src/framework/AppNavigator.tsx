@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,7 +16,23 @@ function RouteHost({ route }: HostProps) {
   const id = route.params.__id;
   // Built once: the screen keeps drawing during its exit animation after its entry is gone.
   const [name] = useState(() => Nav.entry(id)?.name ?? '');
-  const [page] = useState(() => Nav.routeEntry(name)?.page());
+  const [page, setPage] = useState(() => Nav.moduleOf(name)?.page());
+  useEffect(() => {
+    if (page) return;
+    // a route loaded on demand: its binding registers, then its screen is built
+    let current = true;
+    Nav.loadRoute(name).then(
+      (module) => {
+        if (!current || !module) return;
+        Nav.bindLoaded(id);
+        setPage(module.page());
+      },
+      (error: unknown) => console.error(`Route ${name} could not be loaded`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, name, page]);
   return (
     <RouteContext.Provider value={id}>
       <View style={styles.fill} testID={`route:${name}`}>

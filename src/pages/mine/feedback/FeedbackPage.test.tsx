@@ -8,7 +8,8 @@ import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Api } from '@/network/Api';
-import { galleryPicker, type PickedImage } from '@/platform/gallery';
+import type { PickedImage } from '@/platform/gallery';
+import { Ports } from '@/platform/Ports';
 import { mColorBlue2, withAlpha } from '@/ui/style';
 import { FeedbackBinding } from './FeedbackBinding';
 import { FeedbackPage } from './FeedbackPage';
@@ -40,10 +41,14 @@ async function openFeedback() {
     data: { url: `https://oss.example.com/${++uploads}.jpg` },
   }));
   picked = [];
-  jest.spyOn(galleryPicker, 'pickImage').mockImplementation(async () => {
-    const next = picked.shift();
-    if (next instanceof Error) throw next;
-    return next;
+  Ports.replace({
+    galleryPicker: {
+      async pickImage() {
+        const next = picked.shift();
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    },
   });
   renderRoutes(routes, '/mine/setting');
   act(() => void Nav.toNamed('/mine/feedback'));
