@@ -13,7 +13,14 @@ import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { FakeService } from './FakeService';
-import { FakeAppExit, FakeDevice, FakeGallerySaver, FakeLifecycle, FakeWeChat } from './TestPorts';
+import {
+  FakeAppExit,
+  FakeDevice,
+  FakeGallerySaver,
+  FakeLifecycle,
+  FakePermissions,
+  FakeWeChat,
+} from './TestPorts';
 
 /** The installation's device id in a test app. */
 export const TEST_DEVICE_ID = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';
@@ -39,6 +46,7 @@ export type TestApp = {
   device: FakeDevice;
   appExit: FakeAppExit;
   gallerySaver: FakeGallerySaver;
+  permissions: FakePermissions;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
 };
@@ -62,6 +70,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     device: new FakeDevice(),
     appExit: new FakeAppExit(),
     gallerySaver: new FakeGallerySaver(),
+    permissions: new FakePermissions(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
   };
@@ -78,6 +87,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     device: app.device,
     appExit: app.appExit,
     gallerySaver: app.gallerySaver,
+    permissions: app.permissions,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
   });

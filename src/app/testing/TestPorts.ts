@@ -1,6 +1,7 @@
 import type { AppExitService } from '@/platform/appExit/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { GallerySaver, SavedPicture } from '@/platform/gallerySaver/types';
+import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
 import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycle/types';
 import type { WeChatResponse, WeChatService } from '@/platform/wechat/types';
 
@@ -104,5 +105,28 @@ export class FakeGallerySaver implements GallerySaver {
     this.saved.push(picture);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
+  }
+}
+
+/** Runtime permissions as the test sets them; `request` answers with `answer` and records what was asked. */
+export class FakePermissions implements PermissionsPort {
+  readonly statuses: Record<PermissionKind, PermissionStatus> = { camera: 'granted', storage: 'granted' };
+  /** what the system prompt answers, per kind; granting also changes the status */
+  readonly answers: Record<PermissionKind, PermissionStatus> = { camera: 'granted', storage: 'granted' };
+  readonly requests: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.statuses[kind];
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    this.statuses[kind] = this.answers[kind];
+    return this.answers[kind];
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }
