@@ -151,6 +151,20 @@ describe('contact', () => {
     expect(screen.getByText('保存后，请使用微信扫一扫添加')).toBeTruthy();
   });
 
+  it('asks for storage first; a refusal saves nothing and shows no message', async () => {
+    await openMine();
+    app.permissions.statuses.storage = 'denied';
+    app.permissions.answers.storage = 'denied';
+    fireEvent.press(screen.getByLabelText('联系我们'));
+    await advance(0);
+    fireEvent.press(screen.getByText('保存到相册'));
+    await advance(0);
+    expect(app.permissions.requests).toEqual(['storage']);
+    expect(app.gallerySaver.saved).toEqual([]);
+    expect(Loading.isShowing).toBe(false);
+    expect(screen.getByText('保存后，请使用微信扫一扫添加')).toBeTruthy();
+  });
+
   it('a tap outside the card closes the dialog without saving', async () => {
     await openMine();
     fireEvent.press(screen.getByLabelText('联系我们'));

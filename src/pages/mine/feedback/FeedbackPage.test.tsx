@@ -217,6 +217,18 @@ describe('pictures', () => {
     expect([logic.images, logic.imageUrls]).toEqual([[], []]);
   });
 
+  it('need the storage permission: after a refusal the picker does not open', async () => {
+    const pick = jest.fn();
+    await openFeedback();
+    Ports.replace({ galleryPicker: { pickImage: pick } });
+    app.permissions.statuses.storage = 'denied';
+    app.permissions.answers.storage = 'denied';
+    fireEvent.press(screen.getByLabelText('添加图片'));
+    await advance(0);
+    expect(app.permissions.requests).toEqual(['storage']);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['backs out', undefined],
     ['fails', new Error('cancelled')],
