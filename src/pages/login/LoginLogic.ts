@@ -89,9 +89,14 @@ export class LoginLogic extends BaseController {
   async doRealLogin(code: string): Promise<void> {
     try {
       const res = await post(Api.wechatLogin, { code, isCheckCode: 1 }, { withLoading: true });
-      if (!res.isSuccess || !isObject(res.data)) {
+      if (!res.isSuccess) {
         // the client has shown the service's message already; only a failure without one needs ours
         if (!res.msg) Loading.toast('登录失败');
+        return;
+      }
+      // a success without an account record would sign the user in as nobody
+      if (!isObject(res.data)) {
+        Loading.toast('登录失败');
         return;
       }
       await DBUtils._getInstance().carQuestionsDao.deleteTable();

@@ -164,6 +164,7 @@ describe('the exchange of the code', () => {
     ['a refusal with a message', { code: '500', msg: '微信授权失败，请重试' }, ['微信授权失败，请重试'], []],
     ['a refusal without one', { code: '500' }, ['登录失败'], []],
     ['no connection', 'offline', [], ['网络请求失败']],
+    ['a success without an account record', { code: '200', msg: 'success', data: 'ok' }, ['登录失败'], []],
   ])('after %s shows one message and stores nothing', async (_, reply, toasts, errors) => {
     await openLogin();
     await fillQuestions();
