@@ -58,7 +58,7 @@ export function UnregisterDialog({ onConfirm }: Props) {
     >
       <Text style={tLevel1Black3()}>温馨提示</Text>
       <Text style={[tLevel3Black6(), styles.centre, { marginTop: w(24), paddingHorizontal: w(30) }]}>
-        注销后将永久清除您的身份信息和账号信息，且无法恢复，请确认是否注销
+        注销后将永久清除您的身份信息和账号信息，请确认是否注销
       </Text>
       <View style={[styles.buttons, { marginTop: w(24), paddingHorizontal: w(10) }]}>
         <MyButton
