@@ -35,7 +35,7 @@ function buildPages(): RouteEntry[] {
     placeholder('/practice'),
     placeholder('/practice/special_practice'),
     placeholder('/practice/study'),
-    placeholder('/practice/exam'),
+    { name: '/practice/exam', load: () => import('@/pages/practice/exam/ExamRoute').then((m) => m.route) },
     placeholder('/practice/practice_setting'),
     { name: '/mine', page: () => <MinePage />, binding: new MineBinding() },
     placeholder('/home/text_search', guarded),
