@@ -54,7 +54,8 @@ export type TestApp = {
 /**
  * A fresh app for one test, in one call: no controller registered, no overlay or toast showing, the project
  * configuration installed, in-memory preferences, a real SQLite database in memory, the fake service (or a
- * local one), fake ports for the device, WeChat, the lifecycle, process exit and advertising.
+ * local one), fake ports for the device, WeChat, the lifecycle, process exit, advertising, runtime permissions
+ * and the gallery saver.
  */
 export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   Registry.reset();
