@@ -176,11 +176,29 @@ describe('contact', () => {
   });
 });
 
-it('with ads off closes the ad space and its gap at once', async () => {
-  const logic = await openMine();
-  expect(logic.feedAdHeight).toBe(0);
-  expect(screen.getByTestId('mine.feedAd').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ height: w(1) })]),
-  );
-  expect(screen.queryByTestId('mine.feedAdGap')).toBeNull();
+describe('the ad space', () => {
+  const height = () =>
+    ([screen.getByTestId('mine.feedAd').props.style].flat() as Array<{ height?: number }>).find(
+      (s) => s?.height !== undefined,
+    )?.height;
+
+  it('with ads off closes with its gap at once', async () => {
+    await openMine();
+    expect(height()).toBe(w(1));
+    expect(screen.queryByTestId('mine.feedAdGap')).toBeNull();
+  });
+
+  it('grows to 320 units when the ad loads and closes with its gap when it turns out invalid', async () => {
+    app = await setUpTestApp({ prefs: { privacy_status: true }, adsOn: true });
+    renderRoutes([{ name: '/mine', page: () => <MinePage />, binding: new MineBinding() }], '/mine');
+    await advance(0);
+    const logic = Registry.find('MineLogic');
+    expect(height()).toBe(w(1));
+    expect(screen.getByTestId('mine.feedAdGap')).toBeTruthy();
+    act(() => app.ads.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onLoaded' }));
+    expect(height()).toBe(w(320));
+    act(() => app.ads.emit({ adUUID: logic.feedAdId, adType: 'feedType', action: 'onInValid' }));
+    expect(height()).toBe(w(1));
+    expect(screen.queryByTestId('mine.feedAdGap')).toBeNull();
+  });
 });
