@@ -6,6 +6,8 @@ import { HomePage } from '@/pages/home/HomePage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
+import { MineBinding } from '@/pages/mine/MineBinding';
+import { MinePage } from '@/pages/mine/MinePage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
@@ -27,7 +29,7 @@ const guarded = { middlewares: [new LoginMiddleWare()] };
 function buildPages(): RouteEntry[] {
   const pages: RouteEntry[] = [
     { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
-    placeholder('/login'),
+    { name: '/login', load: () => import('@/pages/login/LoginRoute').then((m) => m.route) },
     { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
     { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
     { name: '/practice', load: () => import('@/pages/practice/PracticeRoute').then((m) => m.route) },
@@ -41,15 +43,18 @@ function buildPages(): RouteEntry[] {
       name: '/practice/practice_setting',
       load: () => import('@/pages/practice/setting/SettingPracticeRoute').then((m) => m.route),
     },
-    placeholder('/mine'),
+    { name: '/mine', page: () => <MinePage />, binding: new MineBinding() },
     placeholder('/home/text_search', guarded),
     placeholder('/home/photo_search', { ...guarded, transition: 'none' }),
-    placeholder('/mine/setting'),
-    placeholder('/mine/feedback'),
+    { name: '/mine/setting', load: () => import('@/pages/mine/setting/SettingRoute').then((m) => m.route) },
+    {
+      name: '/mine/feedback',
+      load: () => import('@/pages/mine/feedback/FeedbackRoute').then((m) => m.route),
+    },
     placeholder('/mine/record', guarded),
     placeholder('/mine/record/record_detail'),
     { name: '/home/infoList', load: () => import('@/pages/info_list/InfoListRoute').then((m) => m.route) },
-    placeholder('/mine/about'),
+    { name: '/mine/about', load: () => import('@/pages/mine/about/AboutRoute').then((m) => m.route) },
     {
       name: '/home/articel_detail',
       load: () => import('@/pages/articleDetail/ArticleDetailRoute').then((m) => m.route),
