@@ -89,6 +89,8 @@ export const assetList: readonly AssetEntry[] = [
   png('practice/icon_exam_pass', 80, 80),
   png('practice/icon_exam_fail', 80, 80),
   png('practice/icon_exam_play', 20, 20),
+  png('practice/icon_speaker', 24, 24),
+  png('practice/icon_speaker_stop', 24, 24),
 
   png('mine/bg_mine_top', 375, 812, MODEST),
   png('mine/icon_app002', 80, 80),

@@ -92,6 +92,8 @@ export const drawings: Record<string, () => Artwork> = {
   'practice/icon_exam_pass': examPass,
   'practice/icon_exam_fail': examFail,
   'practice/icon_exam_play': icon.replay,
+  'practice/icon_speaker': () => icon.speaker(false),
+  'practice/icon_speaker_stop': () => icon.speaker(true),
 
   'mine/bg_mine_top': mineTop,
   'mine/icon_app002': appIcon,

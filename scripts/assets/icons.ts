@@ -384,3 +384,14 @@ export const topicTile = (): Drawing =>
       line(21, 21, 30.6, 11.4, C.white, 2) +
       `<path d="M28.4 9.6L32.4 9.6L32.4 13.6" fill="none" stroke="${C.white}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
+
+/** Loudspeaker of the read-aloud control: waves while idle, a stop square while reading. */
+export const speaker = (reading: boolean): Drawing =>
+  drawing(
+    [24, 24],
+    `<path d="M3 9.2H7L12.4 4.6V19.4L7 14.8H3Z" fill="${C.accent}" stroke="${C.accent}" stroke-width="1.2" stroke-linejoin="round"/>` +
+      (reading
+        ? `<rect x="15" y="8.5" width="7" height="7" rx="1.2" fill="${C.accent}"/>`
+        : `<path d="M15.4 9A4.2 4.2 0 0 1 15.4 15" fill="none" stroke="${C.accent}" stroke-width="1.8" stroke-linecap="round"/>` +
+          `<path d="M18 6.2A8 8 0 0 1 18 17.8" fill="none" stroke="${C.accent}" stroke-width="1.8" stroke-linecap="round"/>`),
+  );

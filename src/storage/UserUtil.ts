@@ -11,6 +11,8 @@ const keys = {
   privacyStatus: 'privacy_status',
   harmlessAgree: 'is_harmless_agree',
   autoJump: 'is_auto_jump',
+  largeText: 'is_large_text',
+  autoRead: 'is_auto_read',
   businessId: 'business_id',
   deviceId: 'devices_id_uuid',
 } as const;
@@ -83,6 +85,22 @@ export class UserUtil {
 
   static async saveAutoJump(value: boolean): Promise<boolean> {
     return (await SpUtil.putBool(keys.autoJump, value)) ?? false;
+  }
+
+  static getLargeText(): boolean {
+    return SpUtil.getBool(keys.largeText);
+  }
+
+  static async saveLargeText(value: boolean): Promise<boolean> {
+    return (await SpUtil.putBool(keys.largeText, value)) ?? false;
+  }
+
+  static getAutoRead(): boolean {
+    return SpUtil.getBool(keys.autoRead);
+  }
+
+  static async saveAutoRead(value: boolean): Promise<boolean> {
+    return (await SpUtil.putBool(keys.autoRead, value)) ?? false;
   }
 
   static getBusinessId(): string {

@@ -60,6 +60,8 @@ export const assetMap: Record<string, number> = {
   'practice/icon_exam_pass.png': require('../../assets/images/practice/icon_exam_pass.png'),
   'practice/icon_exam_fail.png': require('../../assets/images/practice/icon_exam_fail.png'),
   'practice/icon_exam_play.png': require('../../assets/images/practice/icon_exam_play.png'),
+  'practice/icon_speaker.png': require('../../assets/images/practice/icon_speaker.png'),
+  'practice/icon_speaker_stop.png': require('../../assets/images/practice/icon_speaker_stop.png'),
   'mine/bg_mine_top.png': require('../../assets/images/mine/bg_mine_top.png'),
   'mine/icon_app002.png': require('../../assets/images/mine/icon_app002.png'),
   'mine/icon_error_banner.png': require('../../assets/images/mine/icon_error_banner.png'),

@@ -10,6 +10,8 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { CarQuestionsDao } from '@/storage/CarQuestionsDao';
 import { DBUtils } from '@/storage/DBUtils';
+import { ReadAloud } from '@/shared/reading/ReadAloud';
+import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { FakeService } from './FakeService';
@@ -19,6 +21,7 @@ import {
   FakeGallerySaver,
   FakeLifecycle,
   FakePermissions,
+  FakeSpeech,
   FakeWeChat,
 } from './TestPorts';
 
@@ -47,6 +50,7 @@ export type TestApp = {
   appExit: FakeAppExit;
   gallerySaver: FakeGallerySaver;
   permissions: FakePermissions;
+  speech: FakeSpeech;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
 };
@@ -54,8 +58,8 @@ export type TestApp = {
 /**
  * A fresh app for one test, in one call: no controller registered, no overlay or toast showing, the project
  * configuration installed, in-memory preferences, a real SQLite database in memory, the fake service (or a
- * local one), fake ports for the device, WeChat, the lifecycle, process exit, advertising, runtime permissions
- * and the gallery saver.
+ * local one), fake ports for the device, WeChat, the lifecycle, process exit, advertising, runtime permissions,
+ * the gallery saver and text-to-speech.
  */
 export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   Registry.reset();
@@ -72,6 +76,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     appExit: new FakeAppExit(),
     gallerySaver: new FakeGallerySaver(),
     permissions: new FakePermissions(),
+    speech: new FakeSpeech(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
   };
@@ -89,12 +94,15 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     appExit: app.appExit,
     gallerySaver: app.gallerySaver,
     permissions: app.permissions,
+    speech: app.speech,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
   });
   SpUtil.reset();
   UserUtil.reset();
   await SpUtil.getInstance();
+  ReadingSettings.reset();
+  ReadAloud.reset();
   DBUtils.reset();
   await DBUtils._getInstance().initDB();
   app.dao = DBUtils._getInstance().carQuestionsDao;

@@ -3,6 +3,7 @@ import type { DeviceInfo } from '@/platform/device/types';
 import type { GallerySaver, SavedPicture } from '@/platform/gallerySaver/types';
 import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
 import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycle/types';
+import type { SpeechPort } from '@/platform/speech/types';
 import type { WeChatResponse, WeChatService } from '@/platform/wechat/types';
 
 /** Device information with predictable answers: ids uuid-1, uuid-2, … in version-4 form. */
@@ -128,5 +129,37 @@ export class FakePermissions implements PermissionsPort {
 
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
+  }
+}
+
+/** Text-to-speech as a test sees it: what was read, the stops, and `finish` to end the reading in progress. */
+export class FakeSpeech implements SpeechPort {
+  readonly spoken: string[] = [];
+  stops = 0;
+  private onEnd: (() => void) | undefined;
+
+  speak(text: string, onEnd: () => void): void {
+    this.spoken.push(text);
+    this.onEnd = onEnd;
+  }
+
+  stop(): void {
+    this.stops += 1;
+    this.end();
+  }
+
+  /** the reading in progress comes to its end */
+  finish(): void {
+    this.end();
+  }
+
+  get reading(): boolean {
+    return this.onEnd !== undefined;
+  }
+
+  private end(): void {
+    const onEnd = this.onEnd;
+    this.onEnd = undefined;
+    onEnd?.();
   }
 }

@@ -1,6 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ExamItem } from '@/models/ExamItem';
+import { speechText } from '@/shared/reading/ReadAloud';
+import { readingFont, readingSize, tapTarget } from '@/shared/reading/ReadingSettings';
+import { SpeakButton } from '@/shared/reading/SpeakButton';
 import { LoadImage } from '@/ui/LoadImage';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
@@ -24,11 +27,17 @@ export const ExamItemView = observer(function ExamItemView({
   const options = choiceOptions(item);
   const revealed = logic.answeredList[index] === true;
   // the selections belong to the question on screen
-  const selections = index === logic.currentIndex ? logic.multiChoiceStatus : [];
+  const isCurrent = index === logic.currentIndex;
+  const selections = isCurrent ? logic.multiChoiceStatus : [];
   return (
     <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: w(32) }}>
-      <KindLabel title={item.typeName} />
-      <Text style={[tLevel2Black3(), { marginTop: w(12) }]}>{`${index + 1}、${item.question}`}</Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <KindLabel title={item.typeName} />
+        <SpeakButton readKey={`exam.${index}`} text={speechText(item)} active={isCurrent} />
+      </View>
+      <Text style={[readingFont(tLevel2Black3()), { marginTop: w(12) }]}>
+        {`${index + 1}、${item.question}`}
+      </Text>
       {item.imageUrl !== '' && (
         <View style={{ marginTop: w(12), alignItems: 'center' }}>
           <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
@@ -46,6 +55,7 @@ export const ExamItemView = observer(function ExamItemView({
               revealed,
               selected: selections[k] === true,
             })}
+            selected={item.isMulti && !revealed ? selections[k] === true : undefined}
             onPress={() =>
               item.isMulti ? logic.toggleChoice(index, k) : logic.answerSingle(index, option.idxStr)
             }
@@ -56,9 +66,9 @@ export const ExamItemView = observer(function ExamItemView({
         <View style={{ marginTop: w(24), alignItems: 'center' }}>
           <MyButton
             title="确认"
-            fontSize={sp(16)}
+            fontSize={sp(readingSize(16))}
             width={w(200)}
-            height={w(40)}
+            height={w(tapTarget(40))}
             radius={w(12)}
             textColor={mColorWhite}
             bgColor={mColorBlue2}

@@ -61,7 +61,9 @@ const countdown = () => screen.getByTestId('exam.countdown', under);
 const cellColour = (i: number) =>
   StyleSheet.flatten(screen.getByTestId(`exam.cell.${i}`, under).props.style).backgroundColor;
 const cellColours = () => logic.resultList.map((_, i) => cellColour(i));
-const option = (n: number, letter: string, text: string) => screen.getByLabelText(`${letter}、${n}${text}`);
+// a revealed option also says whether it is a right one
+const option = (n: number, letter: string, text: string) =>
+  screen.getByLabelText(new RegExp(`^${letter}、${n}${text}(，(正确|错误)选项)?$`));
 const optionColour = (n: number, letter: string, text: string) =>
   StyleSheet.flatten(option(n, letter, text).props.style).backgroundColor;
 const dialogShown = () => Nav.stackNames.at(-1) === '__dialog';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
+import { readingSize } from '@/shared/reading/ReadingSettings';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
@@ -47,11 +48,21 @@ const AnswerSheet = observer(function AnswerSheet({ logic }: { logic: ExamLogic 
 
 const CountdownBadge = observer(function CountdownBadge({ logic }: { logic: ExamLogic }) {
   useScreenMetrics();
+  const side = w(readingSize(50));
   return (
-    <View style={[styles.badge, { top: w(100), marginLeft: -w(25), width: w(50), height: w(50) }]}>
-      <LoadAssetImage name="practice/icon_count_time" width={w(50)} height={w(50)} />
+    <View
+      role="timer"
+      aria-label={`本题剩余${logic.countDown}秒`}
+      style={[styles.badge, { top: w(100), marginLeft: -side / 2, width: side, height: side }]}
+    >
+      <LoadAssetImage name="practice/icon_count_time" width={side} height={side} />
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text testID="exam.countdown" style={{ fontSize: sp(12), color: mColorBlack3, fontWeight: '400' }}>
+        <Text
+          testID="exam.countdown"
+          // the badge is a fixed circle: the largest system font would burst it
+          maxFontSizeMultiplier={1.5}
+          style={{ fontSize: sp(readingSize(12)), color: mColorBlack3, fontWeight: '400' }}
+        >
           {`${logic.countDown}s`}
         </Text>
       </View>

@@ -1,24 +1,34 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import type { ChoiceOption, OptionLook } from './QuestionOptions';
+import { readingFont, readingSize, tapTarget } from '@/shared/reading/ReadingSettings';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics, w } from '@/ui/size';
 import { tLevel2Black3Normal } from '@/ui/style';
 
+const verdicts = { 'practice/icon_correct': '，正确选项', 'practice/icon_error': '，错误选项' } as const;
+
 /** One option of a question card: letter, text and, once revealed, its mark. */
-export function OptionRow({
+export const OptionRow = observer(function OptionRow({
   option,
   look,
+  selected,
   onPress,
 }: {
   option: ChoiceOption;
   look: OptionLook;
+  /** a multiple-choice option's selection, for the screen reader */
+  selected?: boolean;
   onPress?: () => void;
 }) {
   useScreenMetrics();
+  const font = readingFont(tLevel2Black3Normal());
+  const mark = w(readingSize(18));
   return (
     <Pressable
       role="button"
-      aria-label={`${option.idxStr}、${option.content}`}
+      aria-label={`${option.idxStr}、${option.content}${look.mark ? verdicts[look.mark] : ''}`}
+      aria-pressed={selected}
       onPress={onPress}
       disabled={onPress === undefined}
       style={[
@@ -29,17 +39,18 @@ export function OptionRow({
           paddingHorizontal: w(16),
           paddingVertical: w(12),
           marginTop: w(12),
+          minHeight: w(tapTarget(0)),
         },
       ]}
     >
-      <Text style={[tLevel2Black3Normal(), { marginRight: w(8) }]}>{option.idxStr}</Text>
-      <Text style={[tLevel2Black3Normal(), styles.content]}>{option.content}</Text>
-      <View style={{ width: w(18), height: w(18), marginLeft: w(8) }}>
-        {look.mark && <LoadAssetImage name={look.mark} width={w(18)} height={w(18)} />}
+      <Text style={[font, { marginRight: w(8) }]}>{option.idxStr}</Text>
+      <Text style={[font, styles.content]}>{option.content}</Text>
+      <View style={{ width: mark, height: mark, marginLeft: w(8) }}>
+        {look.mark && <LoadAssetImage name={look.mark} width={mark} height={mark} />}
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },

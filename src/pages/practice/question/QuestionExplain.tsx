@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { readingFont } from '@/shared/reading/ReadingSettings';
 import { useScreenMetrics, w } from '@/ui/size';
 import {
   mColorBlue2,
@@ -11,13 +13,19 @@ import {
 } from '@/ui/style';
 
 /** The right answer and the explanation under a revealed card. */
-export function QuestionExplain({ answer, explain }: { answer: string; explain: string }) {
+export const QuestionExplain = observer(function QuestionExplain({
+  answer,
+  explain,
+}: {
+  answer: string;
+  explain: string;
+}) {
   useScreenMetrics();
   return (
     <View style={{ marginTop: w(24) }}>
       <View style={styles.row}>
-        <Text style={tLevel2Black3()}>正确答案：</Text>
-        <Text style={tLevel2Blue2()} testID="question.answer">
+        <Text style={readingFont(tLevel2Black3())}>正确答案：</Text>
+        <Text style={readingFont(tLevel2Blue2())} testID="question.answer">
           {answer}
         </Text>
       </View>
@@ -35,13 +43,15 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
       >
         <View style={styles.row}>
           <View style={[styles.dot, { width: w(6), height: w(6), borderRadius: w(3), marginRight: w(6) }]} />
-          <Text style={tLevel3Black3Bold()}>答题解析</Text>
+          <Text style={readingFont(tLevel3Black3Bold())}>答题解析</Text>
         </View>
-        <Text style={[tLevel3Black3(), { marginTop: w(8) }]}>{explain}</Text>
+        <Text style={[readingFont(tLevel3Black3()), { marginTop: w(8) }]} testID="question.explain">
+          {explain}
+        </Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

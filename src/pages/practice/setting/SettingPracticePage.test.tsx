@@ -34,15 +34,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('practice settings', () => {
-  test('the switch is stored at once and shows on when the screen is opened again', async () => {
+  test.each`
+    title                   | stored
+    ${'答对自动跳转下一题'} | ${() => UserUtil.getAutoJump()}
+    ${'大字模式'}           | ${() => UserUtil.getLargeText()}
+    ${'自动朗读'}           | ${() => UserUtil.getAutoRead()}
+  `('"$title" is stored at once and shows on when the screen is opened again', async ({ title, stored }) => {
     app = await setUpTestApp();
     renderRoutes(routes, '/main');
     await openSettings();
-    const toggle = () => screen.UNSAFE_getByType(Switch);
+    const toggle = () =>
+      screen.UNSAFE_getAllByType(Switch).find((s) => s.props.accessibilityLabel === title)!;
     expect(toggle().props.value).toBe(false);
     fireEvent(toggle(), 'valueChange', true);
     await settle();
-    expect(UserUtil.getAutoJump()).toBe(true);
+    expect((stored as () => boolean)()).toBe(true);
     act(() => Nav.back());
     await openSettings();
     expect(toggle().props.value).toBe(true);

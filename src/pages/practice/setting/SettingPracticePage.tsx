@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { Dialogs } from '@/framework/Dialogs';
 import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
+import { ReadingSettingRows } from '@/shared/reading/ReadingSettingRows';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlackC, mColorBlue, mColorWhite, tLevel2Black3, tLevel3Blue } from '@/ui/style';
 import '../CleanAllDialog';
 
-/** Auto-advance and the clear command. */
+/** Auto-advance, large text, auto-read and the clear command. */
 export const SettingPracticePage = observer(function SettingPracticePage() {
   useScreenMetrics();
   const logic = useController('SettingPracticeLogic');
@@ -36,6 +37,7 @@ export const SettingPracticePage = observer(function SettingPracticePage() {
           ios_backgroundColor={mColorBlackC}
         />
       </View>
+      <ReadingSettingRows />
       <View style={row}>
         <Text style={tLevel2Black3()}>清空答题卡</Text>
         <Text style={tLevel3Blue()} role="button" onPress={clear}>

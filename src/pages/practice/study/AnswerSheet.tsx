@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlue, mColorGreyBg, tLevel2BlackC1, tLevel2Blue2, withAlpha } from '@/ui/style';
 import type { StudyLogic } from './StudyLogic';
@@ -16,6 +17,7 @@ const Cell = observer(function Cell({
   onPick: (index: number) => void;
 }) {
   const answered = logic.answeredList[index] === true;
+  const side = w(tapTarget(42));
   return (
     <Pressable
       role="button"
@@ -24,9 +26,9 @@ const Cell = observer(function Cell({
       style={[
         styles.cell,
         {
-          width: w(42),
-          height: w(42),
-          borderRadius: w(21),
+          width: side,
+          height: side,
+          borderRadius: side / 2,
           backgroundColor: answered ? withAlpha(mColorBlue, 23) : mColorGreyBg,
         },
       ]}
@@ -48,7 +50,10 @@ export const AnswerSheet = observer(function AnswerSheet({
   // the service may count more questions than it listed: no cell for one that is not here
   const count = Math.min(logic.totalCount, logic.questionList.length);
   const rows = Math.ceil(count / COLUMNS);
-  const rowHeight = w(42 + 15);
+  const cell = tapTarget(42);
+  const rowHeight = w(cell + 15);
+  // six cells still fill the row when they grow
+  const gap = w((COLUMNS * 42 + 5 * 18 - COLUMNS * cell) / 5);
   return (
     <FlatList
       data={Array.from({ length: rows }, (_, r) => r)}
@@ -57,7 +62,7 @@ export const AnswerSheet = observer(function AnswerSheet({
       initialNumToRender={8}
       contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(15) }}
       renderItem={({ item: r }) => (
-        <View style={[styles.row, { height: rowHeight, gap: w(18) }]}>
+        <View style={[styles.row, { height: rowHeight, gap }]}>
           {Array.from({ length: Math.min(COLUMNS, count - r * COLUMNS) }, (_, c) => (
             <Cell key={c} logic={logic} index={r * COLUMNS + c} onPick={onPick} />
           ))}

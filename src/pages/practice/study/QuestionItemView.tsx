@@ -2,6 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { QuestionItem } from '@/models/QuestionItem';
+import { speechText } from '@/shared/reading/ReadAloud';
+import { readingFont, readingSize, tapTarget } from '@/shared/reading/ReadingSettings';
+import { SpeakButton } from '@/shared/reading/SpeakButton';
 import { LoadImage } from '@/ui/LoadImage';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
@@ -43,8 +46,13 @@ export const QuestionItemView = observer(function QuestionItemView({ item, index
       style={styles.page}
       contentContainerStyle={{ padding: w(16), paddingBottom: w(80) }}
     >
-      <KindLabel title={item.typeName} />
-      <Text style={[tLevel2Black3(), { marginTop: w(12) }]}>{`${index + 1}、${item.question}`}</Text>
+      <View style={styles.head}>
+        <KindLabel title={item.typeName} />
+        <SpeakButton readKey={`study.${index}`} text={speechText(item)} active={isCurrent} />
+      </View>
+      <Text style={[readingFont(tLevel2Black3()), { marginTop: w(12) }]}>
+        {`${index + 1}、${item.question}`}
+      </Text>
       {item.imageUrl !== '' && (
         <View style={[styles.picture, { marginTop: w(12) }]}>
           <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
@@ -61,6 +69,7 @@ export const QuestionItemView = observer(function QuestionItemView({ item, index
             revealed,
             selected: selected[k] === true,
           })}
+          selected={isMulti && takesAnswers ? selected[k] === true : undefined}
           onPress={
             !takesAnswers
               ? undefined
@@ -74,10 +83,10 @@ export const QuestionItemView = observer(function QuestionItemView({ item, index
         <View style={[styles.confirm, { marginTop: w(24) }]}>
           <MyButton
             title="确认"
-            fontSize={sp(16)}
+            fontSize={sp(readingSize(16))}
             width={w(200)}
-            height={w(40)}
-            radius={w(20)}
+            height={w(tapTarget(40))}
+            radius={w(tapTarget(40) / 2)}
             bgColor={mColorBlue2}
             onTap={() => logic.answer(index, multiAnswer(options, logic.multiChoiceStatus))}
           />
@@ -92,4 +101,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   picture: { alignItems: 'center' },
   confirm: { alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

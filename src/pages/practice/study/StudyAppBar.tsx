@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/framework/Nav';
+import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { BackArrow } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
@@ -29,7 +30,7 @@ export const StudyAppBar = observer(function StudyAppBar({
     <View style={{ paddingTop: insets.top, backgroundColor: mColorWhite }}>
       <View style={[styles.bar, { height: w(56) }]}>
         {withQuestions && (
-          <View style={[styles.pill, { borderRadius: w(17.5) }]} role="tablist">
+          <View style={[styles.pill, { borderRadius: w(tapTarget(35) / 2) }]} role="tablist">
             {tabs.map(({ type, title }) => {
               const on = logic.studyType === type;
               return (
@@ -40,7 +41,11 @@ export const StudyAppBar = observer(function StudyAppBar({
                   onPress={() => logic.setStudyType(type)}
                   style={[
                     styles.tab,
-                    { width: w(80), height: w(35), backgroundColor: on ? mColorBlue2 : mColorGreyBg },
+                    {
+                      width: w(80),
+                      height: w(tapTarget(35)),
+                      backgroundColor: on ? mColorBlue2 : mColorGreyBg,
+                    },
                   ]}
                 >
                   <Text

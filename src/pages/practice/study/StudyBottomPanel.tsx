@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { LoadImage } from '@/ui/LoadImage';
+import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorWhite, tLevel2Black3, tLevel2Black6Normal, tLevel3Black6 } from '@/ui/style';
 import { AnswerSheet } from './AnswerSheet';
@@ -63,7 +64,7 @@ export const StudyBottomPanel = observer(function StudyBottomPanel({ logic, open
           accessibilityLabel="答题卡"
           aria-expanded={open}
           onPress={onToggle}
-          style={styles.group}
+          style={[styles.group, { minHeight: w(tapTarget(0)), minWidth: w(tapTarget(0)) }]}
         >
           <Text style={tLevel2Black6Normal()}>{logic.currentNumber}</Text>
           <Text style={tLevel2Black6Normal()}>{`/${logic.totalCount}`}</Text>

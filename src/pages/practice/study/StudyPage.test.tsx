@@ -78,7 +78,9 @@ async function openStudy(args: ArgsOf<'/practice/study'> = { carType: 'A', carNa
 const serveList = (list: QuestionJson[], total = list.length) =>
   app.service.ok(Api.topicList, { list, total, atTopicId: null });
 
-const option = (text: string) => screen.getByRole('button', { name: new RegExp(`^[A-D]、${text}$`) });
+// a revealed option also says whether it is a right one
+const option = (text: string) =>
+  screen.getByRole('button', { name: new RegExp(`^[A-D]、${text}(，(正确|错误)选项)?$`) });
 const optionStyle = (text: string) => option(text).props.style as Record<string, unknown>;
 const header = () =>
   `${screen.getByTestId('rightCount').props.children}/${screen.getByTestId('errorCount').props.children}`;

@@ -1,0 +1,15 @@
+export interface SpeechPort {
+  /**
+   * Reads `text` aloud in Mandarin, cutting off whatever was being read. `onEnd` runs once, when the reading
+   * finishes, fails or is stopped.
+   */
+  speak(text: string, onEnd: () => void): void;
+  /** Stops any reading at once. */
+  stop(): void;
+}
+
+declare module '../Ports' {
+  interface PortSet {
+    speech: SpeechPort;
+  }
+}
