@@ -51,6 +51,7 @@ const CountdownBadge = observer(function CountdownBadge({ logic }: { logic: Exam
   const side = w(readingSize(50));
   return (
     <View
+      accessible
       role="timer"
       aria-label={`本题剩余${logic.countDown}秒`}
       style={[styles.badge, { top: w(100), marginLeft: -side / 2, width: side, height: side }]}
