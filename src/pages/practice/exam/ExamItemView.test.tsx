@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
