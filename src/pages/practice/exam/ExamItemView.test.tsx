@@ -1,6 +1,5 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -45,6 +44,8 @@ async function startExam(prefs: Record<string, boolean> = {}) {
   fireEvent.press(screen.getByText('确认'));
   await advance();
 }
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const styleOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) as TextStyle;
 const countdown = () => screen.getByTestId('exam.countdown');

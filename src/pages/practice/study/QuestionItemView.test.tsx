@@ -1,6 +1,5 @@
 import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -56,6 +55,8 @@ async function openStudy(prefs: Record<string, boolean> = {}) {
   await settle();
   await settle();
 }
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const styleOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) as TextStyle;
 const fontOf = (text: string) => styleOf(screen.getByText(text)).fontSize;
