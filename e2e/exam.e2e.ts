@@ -22,7 +22,7 @@ async function bankQuestion(page: Page, i: number) {
   const card = page.getByTestId(`exam.page.${i}`);
   const title = await card.getByText(new RegExp(`^${i + 1}、`)).innerText();
   const labels = await card
-    .locator('[aria-label*="、"][role="button"]')
+    .locator(['A', 'B', 'C', 'D'].map((l) => `[role="button"][aria-label^="${l} "]`).join(', '))
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
   const options = labels.map((l) => l.slice(2));
   const question = answers.get(keyOf(title.slice(`${i + 1}、`.length), options));
@@ -31,7 +31,7 @@ async function bankQuestion(page: Page, i: number) {
 }
 
 const option = (page: Page, i: number, letter: string) =>
-  page.getByTestId(`exam.page.${i}`).locator(`[aria-label^="${letter}、"]`);
+  page.getByTestId(`exam.page.${i}`).locator(`[aria-label^="${letter} "]`);
 
 /** Answers the question on page `i` right or wrong, then lets the exam move on. */
 async function answer(page: Page, i: number, right: boolean) {

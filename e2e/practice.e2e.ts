@@ -22,7 +22,7 @@ const study = (page: Page) => page.getByTestId('route:/practice/study');
 const card = (page: Page, index: number) => study(page).getByTestId(`question.${index}`);
 
 async function counters(page: Page): Promise<string> {
-  const sheet = study(page).getByRole('button', { name: '答题卡', exact: true });
+  const sheet = study(page).getByRole('button', { name: /^答题卡 / });
   const position = (await sheet.innerText()).replace(/\s/g, '');
   const right = await study(page).getByTestId('rightCount').innerText();
   const wrong = await study(page).getByTestId('errorCount').innerText();
@@ -47,7 +47,9 @@ async function answerOf(page: Page, index: number): Promise<string> {
 }
 
 async function jumpTo(page: Page, number: number) {
-  await study(page).getByRole('button', { name: '答题卡', exact: true }).click();
+  await study(page)
+    .getByRole('button', { name: /^答题卡 / })
+    .click();
   await study(page)
     .getByRole('button', { name: `第${number}题` })
     .click();
@@ -68,7 +70,7 @@ describe('question practice', () => {
       const letter = index === 1 ? (answer.includes('A') ? 'B' : 'A') : answer[0]!;
       if (index === 1) wrongQuestion = (await card(page, index).getByText(/^2、/).innerText()).slice(2);
       await card(page, index)
-        .getByRole('button', { name: new RegExp(`^${letter}、`) })
+        .getByRole('button', { name: new RegExp(`^${letter} `) })
         .click();
       const confirm = card(page, index).getByRole('button', { name: '确认' });
       if ((await confirm.count()) > 0) await confirm.click();
@@ -96,7 +98,9 @@ describe('question practice', () => {
     await screenshot(page, 'study-recite');
     await study(page).getByRole('tab', { name: '练习' }).click();
 
-    await study(page).getByRole('button', { name: '答题卡', exact: true }).click();
+    await study(page)
+      .getByRole('button', { name: /^答题卡 / })
+      .click();
     await study(page).getByRole('button', { name: '第9题' }).waitFor(visible);
     await page.waitForTimeout(500);
     await screenshot(page, 'study-answer-sheet');
@@ -118,7 +122,7 @@ describe('question practice', () => {
     await page.mouse.wheel(375, 0);
     await card(page, 1).waitFor(visible);
     await study(page)
-      .getByRole('button', { name: '答题卡', exact: true })
+      .getByRole('button', { name: /^答题卡 / })
       .getByText('2', { exact: true })
       .waitFor(visible);
     expect(await counters(page)).toMatch(/^2\/\d+ 0\/0$/);

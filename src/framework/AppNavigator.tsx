@@ -57,7 +57,10 @@ function DialogHost({ route }: HostProps) {
       <View style={[styles.fill, entry.kind === 'sheet' ? styles.sheet : styles.centre]}>
         <Pressable
           testID="dialog-barrier"
-          accessibilityLabel="barrier"
+          // a barrier that closes the dialog is a button to a screen reader; one that does not is no control at all
+          {...(entry.dismissible
+            ? { role: 'button' as const, 'aria-label': '点击空白处关闭' }
+            : { focusable: false, importantForAccessibility: 'no' as const })}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           onPress={() => entry.dismissible && Nav.back()}
         />

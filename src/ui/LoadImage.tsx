@@ -9,6 +9,8 @@ export type LoadImageProps = {
   url: string;
   width: number;
   height: number;
+  /** what the picture shows, for a screen reader; without one the picture is decorative and hidden from it */
+  label?: string;
 };
 
 /**
@@ -16,7 +18,7 @@ export type LoadImageProps = {
  * Network pictures come through the disk cache, are centred and scaled down to fit but never enlarged,
  * with a grey box while they load and when they fail. An empty url is the grey box alone.
  */
-export function LoadImage({ url, width, height }: LoadImageProps) {
+export function LoadImage({ url, width, height, label }: LoadImageProps) {
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
   const box = { width, height };
@@ -26,7 +28,10 @@ export function LoadImage({ url, width, height }: LoadImageProps) {
   }
   const showPicture = url !== '' && failed !== url;
   return (
-    <View style={[box, loaded !== url || !showPicture ? { backgroundColor: mColorGrey } : null]}>
+    <View
+      style={[box, loaded !== url || !showPicture ? { backgroundColor: mColorGrey } : null]}
+      {...(label === undefined ? hidden : {})}
+    >
       {showPicture && (
         <Image
           source={{ uri: url }}
@@ -35,8 +40,17 @@ export function LoadImage({ url, width, height }: LoadImageProps) {
           cachePolicy="memory-disk"
           onLoad={() => setLoaded(url)}
           onError={() => setFailed(url)}
+          // the browser's alt text; empty marks a decorative picture
+          accessibilityLabel={label ?? ''}
+          accessible={label !== undefined}
         />
       )}
     </View>
   );
 }
+
+const hidden = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;

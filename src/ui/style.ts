@@ -5,12 +5,12 @@ import { getScreenMetrics, sp, type ScreenMetrics } from './size';
 export const mColorBlack3 = '#333333';
 /** secondary text */
 export const mColorBlack6 = '#666666';
-/** tertiary text, cancel-button text */
-export const mColorBlack9 = '#999999';
+/** tertiary text, cancel-button text; as dark as small grey text on white may be and still be read (4.5 : 1) */
+export const mColorBlack9 = '#707070';
 /** hint text */
 export const mColorBlackC = '#CCCCCC';
-/** faded question numbers of the study screen */
-export const mColorBlackC1 = '#C1C1C1';
+/** faded question numbers of the study screen; still readable on the grey cells (4.5 : 1) */
+export const mColorBlackC1 = '#707070';
 /** faint caption text */
 export const mColorBlackC3C2 = '#C3C2C2';
 /** small captions on the home page */
@@ -19,8 +19,8 @@ export const mColorBlack6670 = '#626670';
 export const mColorBlue = '#1672FF';
 /** light blue, start of `blueGradient` */
 export const mColorBlueLight = '#5BBEFF';
-/** the accent blue: confirm buttons, links, selected states */
-export const mColorBlue2 = '#059EFE';
+/** the accent blue: confirm buttons, links, selected states; deep enough for small text on white and white on it (4.5 : 1) */
+export const mColorBlue2 = '#0070C9';
 /** deep blue caption on the home banner */
 export const mColorBlue53fe = '#0D53FE';
 /** pale blue panel background */
@@ -59,6 +59,9 @@ export const mColorProgressGreyBg = '#EAEAEA';
 export const mColorRedText2 = '#F51616';
 /** orange caption on the home banner */
 export const mColorYellow6A = '#FF6A00';
+
+/** numbers on the exam's coloured answer cells: the one colour readable on grey, green and red alike */
+export const mColorBlack0 = '#000000';
 
 /** white */
 export const mColorWhite = '#FFFFFF';

@@ -22,7 +22,7 @@ export function HomeHelpSection({ logic }: { logic: HomeLogic }) {
           <Pressable
             key={entry.id}
             role="button"
-            accessibilityLabel={entry.title}
+            accessibilityLabel={`${entry.title} 查看`}
             onPress={() => logic.gotoArticleDetail(entry.id)}
             style={[styles.entry, { height: w(60), borderRadius: w(4), paddingHorizontal: w(12) }]}
           >

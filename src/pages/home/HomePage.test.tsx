@@ -168,14 +168,14 @@ describe('vehicle types', () => {
     carAnswer = 'offline';
     const logic = await openHome();
     expect(logic.carTypes).toEqual([]);
-    fireEvent.press(screen.getByLabelText('选择车型'));
+    fireEvent.press(screen.getByLabelText(/^选择车型 /));
     expect(screen.queryByTestId('carType.A')).toBeNull();
   });
 
   it('outlines the current type in the chooser; a pick closes it and reaches every element', async () => {
     const logic = await openHome();
     expect(screen.getByText('小车  >')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('选择车型'));
+    fireEvent.press(screen.getByLabelText(/^选择车型 /));
     expect(screen.getByTestId('carType.A').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ borderColor: mColorBlue2 })]),
     );
@@ -215,7 +215,7 @@ describe('vehicle types', () => {
       { title: '货车', carType: 'B', carIcon: 'practice/icon_trucks' },
     ]);
 
-    fireEvent.press(screen.getByLabelText('选择车型'));
+    fireEvent.press(screen.getByLabelText(/^选择车型 /));
     expect(screen.getByTestId('carType.B').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ borderColor: mColorBlue2 })]),
     );
@@ -234,7 +234,7 @@ describe('help section', () => {
   ])('"%s" opens %s on the service with an ad; icon %i wide, gap %i', async (title, path, width, gap) => {
     const logic = await openHome();
     expect([logic.getIconWidth(title), logic.getBetwen(title)]).toEqual([width, gap]);
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByLabelText(`${title} 查看`));
     expect(Nav.current).toBe('/webView');
     expect(shownArgs()).toEqual({ webUrl: `${host()}${path}`, showAd: true });
   });

@@ -24,7 +24,12 @@ export const HomePractice = observer(function HomePractice({ logic, onChooseCar 
       <View style={[styles.header, { paddingHorizontal: w(12) }]}>
         <Text style={tLevel1Black3()}>在线练习</Text>
         <View style={styles.flex} />
-        <Pressable role="button" accessibilityLabel="选择车型" onPress={onChooseCar} style={styles.chooser}>
+        <Pressable
+          role="button"
+          accessibilityLabel={`选择车型 ${car.title}`}
+          onPress={onChooseCar}
+          style={styles.chooser}
+        >
           <LoadImage url={car.icon} width={w(18)} height={w(18)} />
           <Text style={[tLevel4Black6670(), { marginLeft: w(6) }]}>{`${car.title}  >`}</Text>
         </Pressable>

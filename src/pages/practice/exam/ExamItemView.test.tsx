@@ -79,7 +79,7 @@ describe('large text on the exam card', () => {
       const confirm = within(screen.getByTestId('exam.page.1')).getByRole('button', { name: '确认' });
       expect(styleOf(confirm).height).toBe(largeText ? 48 : 40);
       if (largeText) {
-        for (const option of screen.getAllByRole('button', { name: /^[A-D]、/ }))
+        for (const option of screen.getAllByRole('button', { name: /^[A-D] / }))
           expect(styleOf(option).minHeight).toBeGreaterThanOrEqual(48);
       }
     },
@@ -99,7 +99,7 @@ describe('read-aloud in the exam', () => {
   test('the next question stops the reading, and auto-read reads it', async () => {
     await startExam({ is_auto_read: true });
     expect(app.speech.spoken).toEqual(['题目1。A、正确。B、错误。']);
-    fireEvent.press(first().getByLabelText('A、正确'));
+    fireEvent.press(first().getByLabelText('A 正确'));
     await advance(100);
     expect(app.speech.stops).toBe(1);
     expect(app.speech.spoken).toEqual(['题目1。A、正确。B、错误。', '题目2。A、2甲。B、2乙。C、2丙。']);

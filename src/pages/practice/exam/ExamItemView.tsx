@@ -40,7 +40,7 @@ export const ExamItemView = observer(function ExamItemView({
       </Text>
       {item.imageUrl !== '' && (
         <View style={{ marginTop: w(12), alignItems: 'center' }}>
-          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
+          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} label="题目配图" />
         </View>
       )}
       <View style={{ marginTop: w(4) }}>

@@ -63,7 +63,7 @@ const cellColour = (i: number) =>
 const cellColours = () => logic.resultList.map((_, i) => cellColour(i));
 // a revealed option also says whether it is a right one
 const option = (n: number, letter: string, text: string) =>
-  screen.getByLabelText(new RegExp(`^${letter}、${n}${text}(，(正确|错误)选项)?$`));
+  screen.getByLabelText(new RegExp(`^${letter} ${n}${text}(，(正确|错误)选项)?$`));
 const optionColour = (n: number, letter: string, text: string) =>
   StyleSheet.flatten(option(n, letter, text).props.style).backgroundColor;
 const dialogShown = () => Nav.stackNames.at(-1) === '__dialog';

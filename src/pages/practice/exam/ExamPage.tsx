@@ -8,6 +8,7 @@ import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
   mColor0FC468,
+  mColorBlack0,
   mColorBlack3,
   mColorF8ff,
   mColorFA0000,
@@ -38,7 +39,7 @@ const AnswerSheet = observer(function AnswerSheet({ logic }: { logic: ExamLogic 
               { width: w(30), height: w(30), borderRadius: w(4), backgroundColor: cellColours[result] },
             ]}
           >
-            <Text style={{ color: mColorWhite, fontSize: sp(14), fontWeight: '600' }}>{i + 1}</Text>
+            <Text style={{ color: mColorBlack0, fontSize: sp(14), fontWeight: '600' }}>{i + 1}</Text>
           </View>
         ))}
       </View>

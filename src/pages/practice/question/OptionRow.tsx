@@ -27,7 +27,8 @@ export const OptionRow = observer(function OptionRow({
   return (
     <Pressable
       role="button"
-      aria-label={`${option.idxStr}、${option.content}${look.mark ? verdicts[look.mark] : ''}`}
+      // the letter and the text as they show, so that a spoken command naming them finds the row
+      aria-label={`${option.idxStr} ${option.content}${look.mark ? verdicts[look.mark] : ''}`}
       aria-pressed={selected}
       onPress={onPress}
       disabled={onPress === undefined}

@@ -88,7 +88,7 @@ function swipeTo(index: number) {
 
 function controlsOfCardAndBar(): ReactTestInstance[] {
   return [
-    ...screen.getAllByRole('button', { name: /^[A-D]、/ }),
+    ...screen.getAllByRole('button', { name: /^[A-D] / }),
     screen.getByRole('button', { name: '确认' }),
     speaker(0),
     ...screen.getAllByRole('tab'),
@@ -96,7 +96,7 @@ function controlsOfCardAndBar(): ReactTestInstance[] {
 }
 
 function cellsOfTheSheet(): ReactTestInstance[] {
-  fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+  fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
   return screen.getAllByRole('button', { name: /^第\d+题$/ });
 }
 

@@ -55,7 +55,7 @@ export const QuestionItemView = observer(function QuestionItemView({ item, index
       </Text>
       {item.imageUrl !== '' && (
         <View style={[styles.picture, { marginTop: w(12) }]}>
-          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
+          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} label="题目配图" />
         </View>
       )}
       {options.map((option, k) => (

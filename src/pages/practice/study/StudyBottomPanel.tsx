@@ -61,7 +61,8 @@ export const StudyBottomPanel = observer(function StudyBottomPanel({ logic, open
         </View>
         <Pressable
           role="button"
-          accessibilityLabel="答题卡"
+          // the label carries the position it shows
+          accessibilityLabel={`答题卡 ${logic.currentNumber}/${logic.totalCount}`}
           aria-expanded={open}
           onPress={onToggle}
           style={[styles.group, { minHeight: w(tapTarget(0)), minWidth: w(tapTarget(0)) }]}

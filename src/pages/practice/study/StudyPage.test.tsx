@@ -80,7 +80,7 @@ const serveList = (list: QuestionJson[], total = list.length) =>
 
 // a revealed option also says whether it is a right one
 const option = (text: string) =>
-  screen.getByRole('button', { name: new RegExp(`^[A-D]、${text}(，(正确|错误)选项)?$`) });
+  screen.getByRole('button', { name: new RegExp(`^[A-D] ${text}(，(正确|错误)选项)?$`) });
 const optionStyle = (text: string) => option(text).props.style as Record<string, unknown>;
 const header = () =>
   `${screen.getByTestId('rightCount').props.children}/${screen.getByTestId('errorCount').props.children}`;
@@ -173,7 +173,7 @@ describe('online load', () => {
     expect([logic.rightCount, logic.errorCount, logic.currentNumber, logic.totalCount]).toEqual([
       1, 1, 3, 40,
     ]);
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
     // 40 counted, 3 listed: a cell only for a listed question
     expect(within(screen.getByTestId('answerSheet')).getAllByRole('button')).toHaveLength(3);
     const stored = await app.dao.findAllQuestions('A');
@@ -196,7 +196,7 @@ describe('online load', () => {
     expect([logic.isLoading, logic.noData]).toEqual([false, true]);
     expect(screen.getByText('空空如也~~')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
-    expect(screen.queryByRole('button', { name: '答题卡' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^答题卡 / })).toBeNull();
     expect(screen.queryByRole('button', { name: '清空答题卡' })).toBeNull();
   });
 
@@ -416,12 +416,12 @@ describe('page changes and the answer sheet', () => {
     await start();
     await app.dao.insert(Array.from({ length: 20 }, (_, i) => row(i + 1)));
     const logic = await openStudy();
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
-    expect(screen.getByRole('button', { name: '答题卡', expanded: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
+    expect(screen.getByRole('button', { name: /^答题卡 /, expanded: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '第3题' }));
-    expect(screen.getByRole('button', { name: '答题卡', expanded: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^答题卡 /, expanded: false })).toBeTruthy();
     expect(logic.currentNumber).toBe(3);
-    expect(within(screen.getByRole('button', { name: '答题卡' })).getByText('3')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^答题卡 / })).getByText('3')).toBeTruthy();
   });
 
   test('an interstitial comes at every tenth change, only beyond the furthest page one was asked at', async () => {

@@ -1,0 +1,117 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, phone, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const visible = { state: 'visible' as const, timeout: 60000 };
+
+/** The serious and critical findings of axe-core on the page as it stands, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) =>
+          `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`,
+      ),
+    );
+}
+
+async function toTabs(page: Page) {
+  await page.goto(baseUrl);
+  await page.getByText('用户隐私政策').waitFor(visible);
+  await page.getByText('已阅读并同意').click();
+  await page.getByText('在线练习').waitFor(visible);
+}
+
+/** Opens a route through the development handle of the web build. */
+async function open(page: Page, name: string, args: Record<string, string> = {}) {
+  await page.evaluate(
+    (to) => {
+      const handle = (globalThis as { quellora?: { Nav: { toNamed(n: string, a: object): unknown } } })
+        .quellora;
+      void handle?.Nav.toNamed(to.name, to.args);
+    },
+    { name, args },
+  );
+  await page.getByTestId(`route:${name}`).waitFor(visible);
+}
+
+const study = (page: Page) => page.getByTestId('route:/practice/study');
+
+describe('screen readers', () => {
+  it('the home tab, the study screen, the exam, sign-in and the personal centre have no serious findings', async () => {
+    const { page } = await phone(browser);
+    await toTabs(page);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByText('顺序练习').click();
+    await study(page).getByRole('tab', { name: '练习' }).waitFor(visible);
+    expect(await seriousFindings(page)).toEqual([]);
+    await study(page)
+      .getByRole('button', { name: /^答题卡 / })
+      .click();
+    await study(page).getByRole('button', { name: '第1题' }).waitFor(visible);
+    expect(await seriousFindings(page)).toEqual([]);
+    await study(page).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('route:/main').waitFor(visible);
+
+    await page.getByText('模拟考试').first().click();
+    await page.getByText('考试须知').waitFor(visible);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await page.getByText('考试须知').waitFor({ state: 'detached' });
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('route:/main').waitFor(visible);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine.header').waitFor(visible);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await open(page, '/login');
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
+
+describe('large text', () => {
+  it('the study card in large-text mode fits the phone with nothing cut off', async () => {
+    const { page } = await phone(browser);
+    await toTabs(page);
+    await open(page, '/practice/practice_setting');
+    await page.getByRole('switch', { name: '大字模式' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('route:/main').waitFor(visible);
+
+    await page.getByText('顺序练习').click();
+    const card = study(page).getByTestId('question.0');
+    await card.waitFor(visible);
+    await study(page).getByRole('tab', { name: '背题' }).click();
+    await card.getByTestId('question.answer').waitFor(visible);
+    await screenshot(page, 'study-large-text');
+
+    // every text of the card and the bars lies within the phone's width and is not clipped by its box
+    const overflows = await study(page).evaluate((root) =>
+      Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"], [role="button"], [role="tab"]'))
+        .filter((el) => el.offsetParent !== null)
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          const sticksOut = r.left < -0.5 || r.right > window.innerWidth + 0.5;
+          const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+          return (r.width > 0 && r.left >= 0 && r.left < window.innerWidth && sticksOut) || clipped;
+        })
+        .map((el) => `${el.getAttribute('aria-label') ?? el.textContent}`),
+    );
+    expect(overflows).toEqual([]);
+    const fonts = await card.getByText(/^1、/).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(fonts).toBeCloseTo(20.8, 1);
+  });
+});
