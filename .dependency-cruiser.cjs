@@ -7,7 +7,10 @@ module.exports = {
     {
       name: 'no-orphans',
       severity: 'error',
-      from: { orphan: true, pathNot: ['\\.d\\.ts$', '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$'] },
+      from: {
+        orphan: true,
+        pathNot: ['^src/platform/ocr/ortGlobal\\.js$', '\\.d\\.ts$', '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$'],
+      },
       to: {},
     },
     {

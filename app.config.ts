@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.quellora.app',
     versionCode: 1,
+    // the preference store holds the session token; it stays on the phone
+    allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',

@@ -35,6 +35,12 @@ export async function launch(): Promise<Browser> {
 
 type OpenPhone = { context: BrowserContext; errors: string[] };
 const openPhones: OpenPhone[] = [];
+let allowed: RegExp[] = [];
+
+/** Errors the current test provokes on purpose; they do not fail it. */
+export function allowBrowserErrors(...patterns: RegExp[]): void {
+  allowed.push(...patterns);
+}
 
 /** Every page of the context reports its uncaught errors, unhandled rejections and console errors. */
 function watch(page: Page, errors: string[]): void {
@@ -67,7 +73,8 @@ export async function phone(
 export async function closePhones(): Promise<void> {
   const phones = openPhones.splice(0);
   await Promise.all(phones.map((p) => p.context.close().catch(() => undefined)));
-  const errors = phones.flatMap((p) => p.errors);
+  const errors = phones.flatMap((p) => p.errors).filter((e) => !allowed.some((a) => a.test(e)));
+  allowed = [];
   if (errors.length > 0) throw new Error(`The browser reported errors:\n${errors.join('\n')}`);
 }
 

@@ -2,6 +2,7 @@ import type { AccountStore } from './db/AccountStore';
 import type { ActivityStore } from './db/ActivityStore';
 import type { ArticleStore } from './db/ArticleStore';
 import type { BankStore } from './db/BankStore';
+import type { DevWechatStore } from './db/DevWechatStore';
 import type { FeedbackStore } from './db/FeedbackStore';
 import type { SearchIndex } from './search/SearchIndex';
 
@@ -12,6 +13,8 @@ export type Services = {
   activity: ActivityStore;
   articles: ArticleStore;
   feedback: FeedbackStore;
+  /** the development WeChat layer; absent when the service runs for production */
+  devWechat: DevWechatStore | undefined;
   search: SearchIndex;
   uploadsDir: string;
   log: (line: string) => void;

@@ -1,9 +1,21 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+
 import { Api } from '@/network/Api';
 import { isSignedIn, LoginResult } from '@/models/LoginResult';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 
 import { sampleBank } from './bank/sampleBank';
-import { call, type Installation, signInGuest, signInWechat, useAppClient } from './test/appClient';
+import { DB_FILE } from './db/openServiceDb';
+import {
+  authorizeWechat,
+  call,
+  type Installation,
+  signInGuest,
+  signInWechat,
+  useAppClient,
+} from './test/appClient';
 import { removeDir, startTestServer, type TestServer } from './test/testServer';
 
 jest.mock('@/framework/Loading', () => ({
@@ -68,13 +80,17 @@ describe('sign-in', () => {
     expect(types.isSuccess).toBe(true);
   });
 
-  test('WeChat sign-in with a development code: login_type 2, nickname, an avatar it serves; same device, same user', async () => {
-    const deviceId = '4a1c2b3d-0000-4000-8000-0000000000bb';
-    const first = await signInWechat(deviceId);
-    const res = await call<Json>({ deviceId, token: '' }, Api.wechatLogin, {
-      code: 'dev-second',
-      isCheckCode: 1,
-    });
+  test('WeChat sign-in with a development code: login_type 2, nickname, an avatar it serves; the identity, not the device, is the user', async () => {
+    const first = await signInWechat('4a1c2b3d-0000-4000-8000-0000000000bb');
+    const { code } = await authorizeWechat(first.identity);
+    const res = await call<Json>(
+      { deviceId: '4a1c2b3d-0000-4000-8000-0000000000be', token: '' },
+      Api.wechatLogin,
+      {
+        code,
+        isCheckCode: 1,
+      },
+    );
     const record = LoginResult.fromJson(res.data);
     expect(record.id).toBe(first.id);
     expect(isSignedIn(record)).toBe(true);
@@ -83,17 +99,62 @@ describe('sign-in', () => {
     expect(avatar.headers.get('content-type')).toBe('image/png');
   });
 
+  test('an identity the service does not know is replaced by a new one, a new WeChat user', async () => {
+    const known = await signInWechat('4a1c2b3d-0000-4000-8000-0000000000bb');
+    for (const asked of [undefined, '', 'made-up-identity']) {
+      const { identity } = await authorizeWechat(asked);
+      expect(identity).toMatch(/^[A-Za-z0-9_-]{22,}$/);
+      expect([asked, known.identity]).not.toContain(identity);
+    }
+    expect((await authorizeWechat(known.identity)).identity).toBe(known.identity);
+  });
+
   test.each([
-    ['a code that is not a development code', 'wx-0123456789'],
-    ['"dev-" alone', 'dev-'],
-    ['a code used before', 'dev-second'],
-  ])('%s is refused', async (_case, code) => {
+    ['an identity that is not text', '{"identity": 5}'],
+    ['a body that is not a map', '["x"]'],
+    ['a body that is not JSON', '{"identity": '],
+  ])('authorization refuses %s with a plain 400', async (_case, body) => {
+    const res = await fetch(`${server.url}/dev/wechat/authorize`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  test.each<[string, () => Promise<string>]>([
+    ['a code that is not a development code', async () => 'wx-0123456789'],
+    ['"dev-" alone', async () => 'dev-'],
+    ['a development code the service never issued', async () => 'dev-second'],
+    [
+      'a code used before',
+      async () => {
+        const { code } = await authorizeWechat();
+        await call({ deviceId: '4a1c2b3d-0000-4000-8000-0000000000bb', token: '' }, Api.wechatLogin, {
+          code,
+        });
+        return code;
+      },
+    ],
+    [
+      'a code past its five minutes',
+      async () => {
+        const { code } = await authorizeWechat();
+        const db = new Database(path.join(server.dataDir, DB_FILE));
+        db.prepare("UPDATE dev_wechat_codes SET expire_time = '2000-01-01T00:00:00.000Z'").run();
+        db.close();
+        return code;
+      },
+    ],
+  ])('%s is refused', async (_case, codeOf) => {
     const res = await call({ deviceId: '4a1c2b3d-0000-4000-8000-0000000000bb', token: '' }, Api.wechatLogin, {
-      code,
+      code: await codeOf(),
       isCheckCode: 1,
     });
     expect(res.isSuccess).toBe(false);
-    expect(res.msg).toMatch(/微信授权/);
+    expect(res.msg).toBe('微信授权失败，请重试');
   });
 });
 
@@ -304,12 +365,35 @@ describe('articles and pages', () => {
     ['/module/learningReduce/commonFAQ', '常见问题'],
     ['/policy?appId=101&aliasCode=002', '隐私政策'],
     ['/service?appId=101&aliasCode=002', '用户协议'],
+    ['/article/html/1', '道路交通安全违法行为记分分值解读'],
+    ['/article/html/999', '页面不存在'],
   ])('%s is an HTML page titled %s, embeddable under the isolation headers', async (url, title) => {
     const res = await fetch(`${server.url}${url}`);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
+  test('a page runs its title script and style only, and only the service itself may frame it', async () => {
+    const res = await fetch(`${server.url}/article/html/1`);
+    const policy = (res.headers.get('content-security-policy') ?? '').split(/;\s*/);
+    const html = await res.text();
+    const hashOf = (tag: string) =>
+      `'sha256-${createHash('sha256')
+        .update(new RegExp(`<${tag}>([^]*?)</${tag}>`).exec(html)![1])
+        .digest('base64')}'`;
+    expect(policy).toEqual([
+      "default-src 'none'",
+      `style-src ${hashOf('style')}`,
+      `script-src ${hashOf('script')}`,
+      "img-src 'self' data:",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'self'",
+    ]);
+    expect(html.match(/<script/g)).toHaveLength(1);
   });
 });
 
@@ -336,25 +420,37 @@ describe('feedback, upload and account deletion', () => {
     expect([empty.isSuccess, empty.msg]).toEqual([false, '问题描述不能为空']);
   });
 
-  test('deleting the account removes its data and gives the device a fresh guest account', async () => {
+  test('deleting a WeChat account removes its data; the device gets its guest account back untouched', async () => {
     const deviceId = '4a1c2b3d-0000-4000-8000-0000000000dd';
     const oldGuest = await signInGuest(deviceId);
+    await call(oldGuest, Api.choiceAdd, { carType: 'A', topicId: 1004, choice: 'A' });
     const doomed = await signInWechat(deviceId);
     await call(doomed, Api.topicSearch, { search: questionOf(1001).question });
     const file = { blob: new Blob([png], { type: 'image/png' }), type: 'image/png' };
     const up = await call<{ url: string }>(doomed, Api.uploadOss, { file }, false);
     const res = await call<Json>(doomed, Api.unregister);
-    const fresh = LoginResult.fromJson(res.data);
-    expect(fresh.loginType).toBe(1);
-    expect([doomed.id, oldGuest.id]).not.toContain(fresh.id);
+    const guestRecord = LoginResult.fromJson(res.data);
+    expect([guestRecord.loginType, guestRecord.id]).toEqual([1, oldGuest.id]);
     const stale = await call(doomed, Api.searchLogList, { page: 1, pageSize: 20 });
     expect([stale.isSuccess, stale.code]).toEqual([false, '401']);
     expect((await fetch(up.data.url)).status).toBe(404);
-    const again = await signInWechat(deviceId);
+    const again = await signInWechat(deviceId, doomed.identity);
     expect(again.id).not.toBe(doomed.id);
     const log = await call<List>(again, Api.searchLogList, { page: 1, pageSize: 20 });
     expect(log.data.total).toBe(0);
-    const guestAgain = await signInGuest(deviceId);
-    expect(guestAgain.id).toBe(fresh.id);
+    const wrong = await call<List>(oldGuest, Api.choiceErrorList, { carType: 'A', pageSize: 5000 });
+    expect(wrong.data.list.map((q) => q.id)).toEqual([1004]);
+  });
+
+  test('deleting a guest account gives the device a fresh guest account', async () => {
+    const deviceId = '4a1c2b3d-0000-4000-8000-0000000000de';
+    const doomed = await signInGuest(deviceId);
+    await call(doomed, Api.choiceAdd, { carType: 'A', topicId: 1004, choice: 'A' });
+    const fresh = LoginResult.fromJson((await call<Json>(doomed, Api.unregister)).data);
+    expect(fresh.loginType).toBe(1);
+    expect(fresh.id).not.toBe(doomed.id);
+    const stale = await call(doomed, Api.choiceErrorList, { carType: 'A' });
+    expect(stale.code).toBe('401');
+    expect((await signInGuest(deviceId)).id).toBe(fresh.id);
   });
 });

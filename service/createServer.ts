@@ -12,10 +12,12 @@ import { AccountStore } from './db/AccountStore';
 import { ActivityStore } from './db/ActivityStore';
 import { ArticleStore } from './db/ArticleStore';
 import { BankStore } from './db/BankStore';
+import { DevWechatStore } from './db/DevWechatStore';
 import { FeedbackStore } from './db/FeedbackStore';
 import { openServiceDb } from './db/openServiceDb';
 import { accountRoutes } from './routes/accountRoutes';
 import { articleRoutes } from './routes/articleRoutes';
+import { DEV_PATH, devJson, devWechatRoutes } from './routes/devWechatRoutes';
 import { loginRoutes } from './routes/loginRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import { searchRoutes } from './routes/searchRoutes';
@@ -23,6 +25,7 @@ import { topicRoutes } from './routes/topicRoutes';
 import { webRoutes } from './routes/webRoutes';
 import { SearchIndex } from './search/SearchIndex';
 import type { Services } from './Services';
+import { publicOriginOf, type ServiceMode } from './ServiceSettings';
 
 export type ServerOptions = {
   /** folder of the database file and the uploads; created when missing */
@@ -37,17 +40,25 @@ export type ServerOptions = {
   bodyLimit?: number;
   /** each uploaded picture; default 5 MiB */
   uploadLimit?: number;
+  /** default development, which has the development WeChat layer */
+  mode?: ServiceMode;
+  /** where clients reach the service, for the addresses in answers; default the listening address */
+  publicOrigin?: string;
 };
 
 export type RunningServer = { app: FastifyInstance; url: string; close: () => Promise<void> };
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
-/** Everything is served with the isolation headers the web build needs (SQLite in wasm wants them). */
-const ISOLATION_HEADERS = {
+/**
+ * Everything is served with the isolation headers the web build needs (SQLite in wasm wants them), and as the
+ * type it is labelled with.
+ */
+const SHARED_HEADERS = {
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-embedder-policy': 'require-corp',
   'cross-origin-resource-policy': 'cross-origin',
+  'x-content-type-options': 'nosniff',
 };
 
 /** The service, ready to listen; closing it closes the database. */
@@ -57,21 +68,29 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const bank = new BankStore(db);
+  const mode = options.mode ?? 'development';
+  const configuredOrigin = options.publicOrigin ? publicOriginOf(options.publicOrigin) : undefined;
   const services: Services = {
     bank,
     accounts: new AccountStore(db),
     activity: new ActivityStore(db),
     articles: new ArticleStore(db),
     feedback: new FeedbackStore(db),
+    devWechat: mode === 'development' ? new DevWechatStore(db) : undefined,
     search: new SearchIndex(bank.searchable()),
     uploadsDir,
     log,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit ?? 64 * 1024,
+    // an address that does not decode is answered like any other bad request
+    frameworkErrors: (_error, request, reply) => sendEnvelope(request, reply, failure('400', '请求地址无效')),
+  });
   app.addHook('onClose', () => db.close());
   app.addHook('onSend', async (_request, reply) => {
-    reply.headers(ISOLATION_HEADERS);
+    reply.headers(SHARED_HEADERS);
   });
   // Path and outcome only: query strings, headers and bodies may carry tokens or user text.
   app.addHook('onResponse', async (request, reply) => {
@@ -84,6 +103,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    if (request.url.startsWith(DEV_PATH))
+      return devJson(reply, status >= 500 ? 500 : status, {
+        error: status >= 500 ? 'service error' : error.message,
+      });
     if (request.method !== 'POST') {
       return reply
         .code(status >= 500 ? 500 : status)
@@ -107,12 +130,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
   });
 
-  const api = apiRegistrar(app, services.accounts, log);
+  const api = apiRegistrar(app, services.accounts, () => configuredOrigin ?? listeningOrigin(app), log);
   loginRoutes(api, services);
   topicRoutes(api, services);
   searchRoutes(api, services);
   articleRoutes(api, services);
   accountRoutes(api, services);
+  if (services.devWechat) devWechatRoutes(app, services.devWechat);
   pageRoutes(app, services);
   await webRoutes(app, options.distDir ?? path.join(REPO_ROOT, 'dist'));
   return app;
@@ -123,12 +147,15 @@ export async function startServer(
   options: ServerOptions & { port?: number; host?: string },
 ): Promise<RunningServer> {
   const app = await createServer(options);
-  const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 8080, host });
+  await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  return { app, url: listeningOrigin(app), close: () => app.close() };
+}
+
+function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { app, url: `http://${shownHost}:${port}`, close: () => app.close() };
+  if (typeof address !== 'object' || !address) throw new Error('the service is not listening');
+  const host = address.address.includes(':') ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 function transportFailure(error: FastifyError) {

@@ -4,7 +4,14 @@ import path from 'node:path';
 import { Api } from '@/network/Api';
 
 import { DB_FILE } from './db/openServiceDb';
-import { call, type Installation, signInGuest, signInWechat, useAppClient } from './test/appClient';
+import {
+  call,
+  type Installation,
+  signInGuest,
+  signInWechat,
+  useAppClient,
+  type WechatInstallation,
+} from './test/appClient';
 import { removeDir, startTestServer, type TestServer } from './test/testServer';
 
 jest.mock('@/framework/Loading', () => ({
@@ -16,7 +23,7 @@ type List = { list: Record<string, unknown>[]; total: number };
 let server: TestServer;
 let guestA: Installation;
 let guestB: Installation;
-let wechat: Installation;
+let wechat: WechatInstallation;
 
 const wrongIds = async (who: Installation) =>
   (await call<List>(who, Api.choiceErrorList, { carType: 'A', pageSize: 5000 })).data.list.map((q) => q.id);
@@ -75,7 +82,7 @@ test('deleting one account leaves every other account’s data in place', async 
   const feedback = db.prepare('SELECT account_id, intro FROM feedback').all();
   db.close();
   expect(feedback).toEqual([
-    { account_id: (await signInWechat(wechat.deviceId)).id, intro: '第三题答案有误' },
+    { account_id: (await signInWechat(wechat.deviceId, wechat.identity)).id, intro: '第三题答案有误' },
   ]);
 });
 

@@ -64,7 +64,16 @@ describe('the service process serves the web build on its own origin', () => {
     expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    if (type.test('text/html'))
+      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect(await res.text()).toContain(content);
+  });
+
+  test('its start-up line states the mode', () => {
+    expect(output).toMatch(
+      /Quellora service on http:\/\/127\.0\.0\.1:\d+ \(development mode, development WeChat sign-in on\)/,
+    );
   });
 
   test('wasm is served as application/wasm; a missing file is a 404, not the page', async () => {

@@ -1,19 +1,24 @@
 import path from 'node:path';
 
 import { type RunningServer, startServer } from './createServer';
+import { serviceModeOf } from './ServiceSettings';
 
-/** The service as the commands run it: PORT, HOST, DATA_DIR (and DIST_DIR) from the environment. */
+/** The service as the commands run it: PORT, HOST, DATA_DIR, DIST_DIR, SERVICE_MODE, PUBLIC_ORIGIN. */
 export async function runService(env: NodeJS.ProcessEnv = process.env): Promise<RunningServer> {
   const port = Number(env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const mode = serviceModeOf(env.SERVICE_MODE);
   const server = await startServer({
+    mode,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || '.data'),
     distDir: env.DIST_DIR ? path.resolve(env.DIST_DIR) : undefined,
   });
-  console.log(`Quellora service on ${server.url}`);
+  const wechat = mode === 'development' ? 'development WeChat sign-in on' : 'development WeChat sign-in off';
+  console.log(`Quellora service on ${server.url} (${mode} mode, ${wechat})`);
   const stop = (signal: string) => {
     console.log(`${signal}: stopping`);
     server.close().then(

@@ -11,7 +11,7 @@ export type Call = {
   fields: Fields;
   /** the signed-in account, when the request carries a valid token */
   account: Account | undefined;
-  /** scheme and host the client reached the service by, for the URLs in answers */
+  /** the service's public origin, for the URLs in answers; never taken from the request */
   origin: string;
   files: UploadedFile[];
 };
@@ -20,18 +20,16 @@ export type AccountCall = Call & { account: Account };
 type Handler<C> = (call: C) => unknown | Promise<unknown>;
 
 /** Registers the contract's POST paths; every outcome, the unexpected included, is an envelope. */
-export function apiRegistrar(app: FastifyInstance, accounts: AccountStore, log: (line: string) => void) {
+export function apiRegistrar(
+  app: FastifyInstance,
+  accounts: AccountStore,
+  publicOrigin: () => string,
+  log: (line: string) => void,
+) {
   async function readCall(request: FastifyRequest): Promise<Call> {
     const files: UploadedFile[] = [];
     let body: unknown = request.body ?? {};
-    if (request.isMultipart()) {
-      const fields: Record<string, unknown> = {};
-      for await (const part of request.parts()) {
-        if (part.type === 'file') files.push({ field: part.fieldname, data: await part.toBuffer() });
-        else fields[part.fieldname] = part.value;
-      }
-      body = fields;
-    }
+    if (request.isMultipart()) body = await readMultipart(request, files);
     if (typeof body !== 'object' || body === null || Array.isArray(body))
       throw ApiError.badInput('请求格式错误');
     const header = request.headers.token;
@@ -39,7 +37,7 @@ export function apiRegistrar(app: FastifyInstance, accounts: AccountStore, log: 
     return {
       fields: new Fields(body as Record<string, unknown>),
       account: token ? accounts.accountOfToken(token) : undefined,
-      origin: `${request.protocol}://${request.host}`,
+      origin: publicOrigin(),
       files,
     };
   }
@@ -82,6 +80,27 @@ export function apiRegistrar(app: FastifyInstance, accounts: AccountStore, log: 
       );
     },
   };
+}
+
+/**
+ * The form's fields; its files go to `files`. A body cut short or without a boundary is the caller's fault;
+ * size limits keep their own answer.
+ */
+async function readMultipart(
+  request: FastifyRequest,
+  files: UploadedFile[],
+): Promise<Record<string, unknown>> {
+  const fields: Record<string, unknown> = {};
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') files.push({ field: part.fieldname, data: await part.toBuffer() });
+      else fields[part.fieldname] = part.value;
+    }
+  } catch (error) {
+    if (isClientError(error)) throw error;
+    throw ApiError.badInput('请求格式错误');
+  }
+  return fields;
 }
 
 /** Transport-level faults (size limits, broken multipart) go to the app's error handler. */

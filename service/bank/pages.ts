@@ -1,10 +1,44 @@
 /** Static pages the app opens in its web page: help, privacy policy, service agreement. */
 
+import { createHash } from 'node:crypto';
+
+const PAGE_STYLE = `
+body { margin: 0; padding: 16px; font-family: sans-serif; font-size: 15px; line-height: 1.7; color: #333; background: #fff; }
+h1 { font-size: 20px; margin: 0 0 12px; }
+h2 { font-size: 16px; margin: 20px 0 8px; }
+p, li { margin: 0 0 10px; }
+.meta { color: #999; font-size: 13px; margin-bottom: 16px; }
+`;
+
+/**
+ * The web build frames a page in an origin of its own, where its title cannot be read, so the page tells its
+ * frame's parent. The only script of a page: the policy admits it by its hash and nothing else.
+ */
+const TITLE_SCRIPT = 'parent.postMessage({ pageTitle: document.title }, "*");';
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * Content-Security-Policy of the pages: their own style and title script only, pictures of the service for
+ * articles, and framed by the service's own origin (the web build) alone.
+ */
+export function pagePolicy(withPictures: boolean): string {
+  return [
+    "default-src 'none'",
+    `style-src ${sha256(PAGE_STYLE)}`,
+    `script-src ${sha256(TITLE_SCRIPT)}`,
+    ...(withPictures ? ["img-src 'self' data:"] : []),
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A whole page; `bodyHtml` is trusted markup written here, never outside input. */
+/** A whole page; `bodyHtml` is markup of the service's own (scripts in it do not run under the page's policy). */
 export function htmlPage(title: string, bodyHtml: string): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -12,13 +46,8 @@ export function htmlPage(title: string, bodyHtml: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; padding: 16px; font-family: sans-serif; font-size: 15px; line-height: 1.7; color: #333; background: #fff; }
-h1 { font-size: 20px; margin: 0 0 12px; }
-h2 { font-size: 16px; margin: 20px 0 8px; }
-p, li { margin: 0 0 10px; }
-.meta { color: #999; font-size: 13px; margin-bottom: 16px; }
-</style>
+<style>${PAGE_STYLE}</style>
+<script>${TITLE_SCRIPT}</script>
 </head>
 <body>
 ${bodyHtml}

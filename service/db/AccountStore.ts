@@ -18,9 +18,14 @@ export type Account = {
 export type Session = { token: string; expireTime: string };
 
 const SESSION_DAYS = 30;
+/**
+ * Sign-ins an account keeps at once: a phone or two and the web build, with room for a reinstall. The oldest
+ * goes first, so signing in again and again never grows the table.
+ */
+export const SESSIONS_PER_ACCOUNT = 5;
 
 /** Tokens and sign-in codes are kept only as hashes: a copy of the file gives no one a session. */
-const hash = (secret: string) => createHash('sha256').update(secret).digest('hex');
+export const hash = (secret: string) => createHash('sha256').update(secret).digest('hex');
 
 export class AccountStore {
   constructor(private readonly db: Db) {}
@@ -62,15 +67,26 @@ export class AccountStore {
     return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as Account | undefined;
   }
 
-  /** A new token for the account; a guest keeps one session only, since only its device holds it. */
+  /**
+   * A new token for the account. Earlier ones keep working up to the cap: two installations may share a device
+   * id (a restored backup), and one signing in must not sign the other out.
+   */
   issueSession(account: Account): Session {
     const token = randomBytes(24).toString('base64url');
-    const expires = new Date(Date.now() + SESSION_DAYS * 24 * 3600 * 1000);
-    if (account.login_type === GUEST)
-      this.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(account.id);
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, account_id, expire_time) VALUES (?, ?, ?)')
-      .run(hash(token), account.id, expires.toISOString());
+    const now = new Date();
+    const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 3600 * 1000);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sessions WHERE expire_time <= ?').run(now.toISOString());
+      this.db
+        .prepare('INSERT INTO sessions (token_hash, account_id, expire_time) VALUES (?, ?, ?)')
+        .run(hash(token), account.id, expires.toISOString());
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE account_id = ? AND rowid NOT IN (
+             SELECT rowid FROM sessions WHERE account_id = ? ORDER BY expire_time DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(account.id, account.id, SESSIONS_PER_ACCOUNT);
+    })();
     return { token, expireTime: formatTime(expires) };
   }
 
@@ -83,26 +99,8 @@ export class AccountStore {
       .get(hash(token), new Date().toISOString()) as Account | undefined;
   }
 
-  /** True the first time a code is seen, false on a replay. */
-  useCode(code: string): boolean {
-    const { changes } = this.db
-      .prepare('INSERT OR IGNORE INTO used_codes (code_hash, used_time) VALUES (?, ?)')
-      .run(hash(code), formatTime(new Date()));
-    return changes === 1;
-  }
-
   /** Everything of the account goes with it (sessions, answers, search log, feedback, uploads rows). */
   deleteAccount(id: number): void {
     this.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
-  }
-
-  /**
-   * The device's guest account stops being the device's: it keeps its data and sessions, but the next guest
-   * sign-in from the device makes a new one.
-   */
-  releaseGuestOfDevice(deviceId: string): void {
-    this.db
-      .prepare('UPDATE accounts SET device_id = NULL WHERE login_type = 1 AND device_id = ?')
-      .run(deviceId);
   }
 }

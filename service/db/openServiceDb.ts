@@ -37,7 +37,12 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
   expire_time TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (account_id);
-CREATE TABLE IF NOT EXISTS used_codes (code_hash TEXT PRIMARY KEY, used_time TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expire_time);
+DROP TABLE IF EXISTS used_codes;
+CREATE TABLE IF NOT EXISTS dev_wechat_identities (identity_hash TEXT PRIMARY KEY, openid TEXT NOT NULL UNIQUE);
+CREATE TABLE IF NOT EXISTS dev_wechat_codes (
+  code_hash TEXT PRIMARY KEY, identity_hash TEXT NOT NULL REFERENCES dev_wechat_identities (identity_hash),
+  expire_time TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS answers (
   account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE, car_type TEXT NOT NULL,
   question_id INTEGER NOT NULL, choice TEXT NOT NULL, is_success INTEGER NOT NULL, created_time TEXT NOT NULL,
@@ -63,6 +68,10 @@ export function openServiceDb(dataDir: string, bank: SampleBank): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Guests let go of their device by earlier versions can never be signed in again; their tokens stop too.
+  db.prepare(
+    'DELETE FROM sessions WHERE account_id IN (SELECT id FROM accounts WHERE login_type = 1 AND device_id IS NULL)',
+  ).run();
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'bank'").get();
   if (!seeded) writeBank(db, bank);
   return db;

@@ -38,15 +38,15 @@ export function accountRoutes(api: Api, s: Services): void {
     return { url: urls[0], urls };
   });
 
-  // The account and everything of it goes; the device gets a new guest account. The device's former guest
-  // account is only let go, not deleted: the device id comes from the client and may name another's device.
+  // The token's account and everything of it goes, and nothing else: the device id comes from the client and
+  // may name another's device, so the device's guest account is answered as a guest sign-in would, untouched
+  // (a new one when the deleted account was that guest).
   api.account('/center/unregister', async ({ fields, account, origin }) => {
     const deviceId = deviceIdOf(fields);
     const uploads = s.feedback.uploadNames(account.id);
     s.accounts.deleteAccount(account.id);
     await Promise.all(uploads.map((name) => rm(path.join(s.uploadsDir, name), { force: true })));
-    s.accounts.releaseGuestOfDevice(deviceId);
-    const guest = s.accounts.createGuest(deviceId);
+    const guest = s.accounts.guestOfDevice(deviceId) ?? s.accounts.createGuest(deviceId);
     return loginJson(guest, s.accounts.issueSession(guest), origin);
   });
 }

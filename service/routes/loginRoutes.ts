@@ -5,9 +5,6 @@ import { loginJson } from '../api/toJson';
 import { BANK_IMAGE_PATH } from '../db/writeBank';
 import type { Services } from '../Services';
 
-/** Codes of the development WeChat layer: "dev-" and 1 to 120 more characters, none of them blank. */
-export const DEV_WECHAT_CODE = /^dev-\S{1,120}$/;
-
 const DEVICE_ID = { max: 64, pattern: /^[A-Za-z0-9-]{8,64}$/ };
 
 export function deviceIdOf(fields: Fields): string {
@@ -22,15 +19,14 @@ export function loginRoutes(api: Api, s: Services): void {
     return loginJson(guest, s.accounts.issueSession(guest), origin);
   });
 
-  // Without WeChat's servers a code cannot be exchanged for a user, so a development code stands for the
-  // WeChat user of the installation that sends it: the same device signs in as the same user every time.
+  // The code names the WeChat user; the device id, which anyone can send, plays no part in who that is.
+  // Without WeChat's servers only development codes exist, and only in development mode.
   api.open('/login/doWechatLogin', ({ fields, origin }) => {
     const code = fields.text('code', { max: 128 });
     if (fields.has('isCheckCode')) fields.int('isCheckCode', { min: 0, max: 1 });
-    const deviceId = deviceIdOf(fields);
-    if (!DEV_WECHAT_CODE.test(code)) throw ApiError.badInput('微信授权失败，请重试');
-    if (!s.accounts.useCode(code)) throw ApiError.badInput('微信授权码已使用，请重新授权');
-    const openid = `dev:${deviceId}`;
+    deviceIdOf(fields);
+    const openid = s.devWechat?.redeem(code);
+    if (!openid) throw ApiError.badInput('微信授权失败，请重试');
     const user =
       s.accounts.wechatUser(openid) ?? s.accounts.createWechatUser(openid, `${BANK_IMAGE_PATH}avatar.png`);
     return loginJson(user, s.accounts.issueSession(user), origin);

@@ -3,12 +3,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
-import { agreementPage, escapeHtml, helpPages, htmlPage, policyPage } from '../bank/pages';
+import { agreementPage, escapeHtml, helpPages, htmlPage, pagePolicy, policyPage } from '../bank/pages';
 import { signSvgs } from '../bank/signs';
 import type { Services } from '../Services';
 import { UPLOAD_NAME, UPLOAD_PATH } from './accountRoutes';
 
-const sendHtml = (reply: FastifyReply, html: string) => reply.type('text/html; charset=utf-8').send(html);
+const TEXT_POLICY = pagePolicy(false);
+const ARTICLE_POLICY = pagePolicy(true);
+
+const sendHtml = (reply: FastifyReply, html: string, policy = TEXT_POLICY) =>
+  reply.type('text/html; charset=utf-8').header('content-security-policy', policy).send(html);
 const notFoundPage = (reply: FastifyReply) =>
   sendHtml(reply.code(404), htmlPage('页面不存在', '<h1>页面不存在</h1>'));
 
@@ -30,7 +34,7 @@ export function pageRoutes(app: FastifyInstance, s: Services): void {
     const body =
       `<h1>${escapeHtml(article.title)}</h1>` +
       `<div class="meta">${escapeHtml(article.cate)} · ${escapeHtml(article.publish_time)}</div>\n${article.body_html}`;
-    return sendHtml(reply, htmlPage(article.title, body));
+    return sendHtml(reply, htmlPage(article.title, body), ARTICLE_POLICY);
   });
 
   const rendered = new Map<string, Buffer>();
@@ -52,7 +56,6 @@ export function pageRoutes(app: FastifyInstance, s: Services): void {
     if (!stored) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .type(stored.mime)
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=86400')
       .send(createReadStream(path.join(s.uploadsDir, name)));
   });

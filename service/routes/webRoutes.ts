@@ -3,9 +3,13 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { failure, sendEnvelope } from '../api/Envelope';
+import { DEV_PATH, devJson } from './devWechatRoutes';
 
 export const NOT_BUILT =
   'The web app is not built yet. Run `npm run build:web` (or `npm start`, which builds it), then reload.';
+
+/** The app holds the session token: no other site may frame it. */
+const APP_PAGE_POLICY = "frame-ancestors 'none'";
 
 /** A reload on any route of the app must open the app: only names with an extension are files. */
 const isAppRoute = (url: string) => !/\.[^/]*$/.test(url.split('?')[0]);
@@ -20,16 +24,23 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
       root: distDir,
       wildcard: true,
       setHeaders: (reply, file) => {
-        if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        if (file.endsWith('.html'))
+          reply.header('cache-control', 'no-cache').header('content-security-policy', APP_PAGE_POLICY);
       },
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
+    // also the development layer's paths when the service runs for production
+    if (request.url.startsWith(DEV_PATH)) return devJson(reply, 404, { error: 'not found' });
     if (request.method === 'POST') return sendEnvelope(request, reply, failure('404', '接口不存在'));
     const wantsApp = (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url);
     if (!wantsApp) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!built) return reply.code(200).type('text/plain; charset=utf-8').send(NOT_BUILT);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', APP_PAGE_POLICY)
+      .sendFile('index.html');
   });
 }

@@ -6,6 +6,8 @@ import type { ResponseData } from '@/network/ResponseData';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 
+import { DEV_AUTHORIZE_PATH } from '../routes/devWechatRoutes';
+
 /** A preference store in memory, as the app's store under Node. */
 function memoryPreferences() {
   const entries = new Map<string, string>();
@@ -23,6 +25,7 @@ function memoryPreferences() {
  * loading overlay, which has nothing to draw on here, with `jest.mock('@/framework/Loading', ...)`.
  */
 export async function useAppClient(baseUrl: string): Promise<void> {
+  serviceUrl = baseUrl;
   ProjectConfig.install(new KestrovaHelperConfig());
   HttpManager.reset({ baseUrl: `${baseUrl}/` });
   Ports.replace({
@@ -65,15 +68,29 @@ export async function signInGuest(deviceId: string): Promise<Installation & { id
   return { deviceId, token: res.data.token, id: res.data.id };
 }
 
-let codes = 0;
+let serviceUrl = '';
 
-/** A WeChat sign-in with a development code, as the web WeChat layer sends it. */
-export async function signInWechat(deviceId: string): Promise<Installation & { id: number }> {
-  codes += 1;
+/** What the stand-in for the WeChat app gets when the user allows a sign-in: its identity and a fresh code. */
+export async function authorizeWechat(identity?: string): Promise<{ identity: string; code: string }> {
+  const res = await fetch(`${serviceUrl}${DEV_AUTHORIZE_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(identity === undefined ? {} : { identity }),
+  });
+  if (!res.ok) throw new Error(`authorize answered ${res.status}`);
+  return (await res.json()) as { identity: string; code: string };
+}
+
+/** A signed-in WeChat user: the identity the stand-in keeps signs in as the same user next time. */
+export type WechatInstallation = Installation & { id: number; identity: string };
+
+/** A WeChat sign-in as the web WeChat layer makes it; without an identity, a new WeChat user. */
+export async function signInWechat(deviceId: string, identity?: string): Promise<WechatInstallation> {
+  const authorized = await authorizeWechat(identity);
   const res = await call<{ id: number; token: string }>({ deviceId, token: '' }, '/login/doWechatLogin', {
-    code: `dev-test${codes}${Date.now()}`,
+    code: authorized.code,
     isCheckCode: 1,
   });
   if (!res.isSuccess) throw new Error(`WeChat sign-in failed: ${res.msg}`);
-  return { deviceId, token: res.data.token, id: res.data.id };
+  return { deviceId, token: res.data.token, id: res.data.id, identity: authorized.identity };
 }

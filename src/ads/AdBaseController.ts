@@ -1,4 +1,5 @@
 import { BaseController } from '@/framework/BaseController';
+import { detach } from '@/lib/detach';
 import { device } from '@/platform/device';
 import { AdActionModel } from './AdActionModel';
 import { GroMoreUtils } from './GroMoreUtils';
@@ -43,7 +44,7 @@ export class AdBaseController extends BaseController {
       return;
     }
     this.register(new AdActionModel({ adUUID, onShow, onFinished }));
-    void this.ads.showSplashAd(adUUID);
+    detach(this.ads.showSplashAd(adUUID), 'showSplashAd');
   }
 
   async showInterstitialAction(
@@ -61,7 +62,7 @@ export class AdBaseController extends BaseController {
       return;
     }
     this.register(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
-    void this.ads.showInterstitialAd(adUUID);
+    detach(this.ads.showInterstitialAd(adUUID), 'showInterstitialAd');
   }
 
   /** The feed view of `adUUID` loads its ad by itself; this only waits for its events. */

@@ -87,6 +87,17 @@ describe('event dispatch', () => {
     expect(published(seen)).toEqual({ feedLoaded: ['{"ecpm":"12.5","slot":3,"adUUID":"u-9"}'] });
   });
 
+  test('a listener that throws is logged; the listeners after it still get the event, and nothing escapes', () => {
+    const later: string[] = [];
+    ads.interstitialClosed.listen(() => {
+      throw new Error('listener broke');
+    });
+    ads.interstitialClosed.listen((id) => later.push(id));
+    expect(() => ads.dispatch(new AdEvent('u-4', 'interstitialType', 'onClose', {}))).not.toThrow();
+    expect(later).toEqual(['u-4']);
+    expect(log).toHaveBeenCalledWith('ad event listener failed: Error: listener broke');
+  });
+
   test('native events reach the streams once, however often init runs', async () => {
     jest.spyOn(UserUtil, 'getAppVersion').mockResolvedValue('1.0.0');
     await ads.init();

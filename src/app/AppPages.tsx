@@ -1,12 +1,8 @@
 import { BuildSettings } from '@/config/BuildSettings';
 import type { RouteName } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
-import { ArticleDetailBinding } from '@/pages/articleDetail/ArticleDetailBinding';
-import { ArticleDetailPage } from '@/pages/articleDetail/ArticleDetailPage';
 import { HomeBinding } from '@/pages/home/HomeBinding';
 import { HomePage } from '@/pages/home/HomePage';
-import { InfoListBinding } from '@/pages/info_list/InfoListBinding';
-import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
@@ -21,17 +17,21 @@ import { StudyPage } from '@/pages/practice/study/StudyPage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
-import { UiKitPage } from '@/pages/dev/UiKitPage';
-import { WebViewPage } from '@/pages/web_view/WebViewPage';
 
-const placeholder = (name: RouteName, extra: Partial<RouteEntry> = {}): RouteEntry => ({
+type RouteOptions = Pick<RouteEntry, 'middlewares' | 'transition'>;
+
+const placeholder = (name: RouteName, extra: RouteOptions = {}): RouteEntry => ({
   name,
-  page: () => <PlaceholderPage name={name} />,
+  page: () => <PlaceholderPage name={name} note="该页面暂未开放" />,
   ...extra,
 });
 
 const guarded = { middlewares: [new LoginMiddleWare()] };
 
+/**
+ * The route table. The splash, the tab frame and its home tab are in the start-up bundle; every other screen
+ * comes with `load`, a bundle of its own on web, loaded when first opened or by the preload after the start.
+ */
 function buildPages(): RouteEntry[] {
   const pages: RouteEntry[] = [
     { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
@@ -58,12 +58,16 @@ function buildPages(): RouteEntry[] {
     placeholder('/mine/feedback'),
     placeholder('/mine/record', guarded),
     placeholder('/mine/record/record_detail'),
-    { name: '/home/infoList', page: () => <InfoListPage />, binding: new InfoListBinding() },
+    { name: '/home/infoList', load: () => import('@/pages/info_list/InfoListRoute').then((m) => m.route) },
     placeholder('/mine/about'),
-    { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
-    { name: '/webView', page: () => <WebViewPage /> },
+    {
+      name: '/home/articel_detail',
+      load: () => import('@/pages/articleDetail/ArticleDetailRoute').then((m) => m.route),
+    },
+    { name: '/webView', load: () => import('@/pages/web_view/WebViewRoute').then((m) => m.route) },
   ];
-  if (!BuildSettings.isRelease) pages.push({ name: '/dev/uikit', page: () => <UiKitPage /> });
+  if (!BuildSettings.isRelease)
+    pages.push({ name: '/dev/uikit', load: () => import('@/pages/dev/UiKitRoute').then((m) => m.route) });
   return pages;
 }
 

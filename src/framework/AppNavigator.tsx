@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DIALOG_SCREEN, Nav, UNKNOWN_SCREEN, type ScreenParams } from './Nav';
 import { RouteContext } from './RouteContext';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import type { RouteEntry } from './RouteTypes';
-import { mColorBlack3, mColorBlack9, mColorBlue2, mColorGreyBg, mColorWhite } from '@/ui/style';
 
 type Params = Record<string, ScreenParams>;
 type HostProps = { route: RouteProp<Params, string> };
@@ -16,7 +16,23 @@ function RouteHost({ route }: HostProps) {
   const id = route.params.__id;
   // Built once: the screen keeps drawing during its exit animation after its entry is gone.
   const [name] = useState(() => Nav.entry(id)?.name ?? '');
-  const [page] = useState(() => Nav.routeEntry(name)?.page());
+  const [page, setPage] = useState(() => Nav.moduleOf(name)?.page());
+  useEffect(() => {
+    if (page) return;
+    // a route loaded on demand: its binding registers, then its screen is built
+    let current = true;
+    Nav.loadRoute(name).then(
+      (module) => {
+        if (!current || !module) return;
+        Nav.bindLoaded(id);
+        setPage(module.page());
+      },
+      (error: unknown) => console.error(`Route ${name} could not be loaded`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, name, page]);
   return (
     <RouteContext.Provider value={id}>
       <View style={styles.fill} testID={`route:${name}`}>
@@ -28,15 +44,7 @@ function RouteHost({ route }: HostProps) {
 
 function UnknownRouteScreen({ route }: HostProps) {
   const [name] = useState(() => Nav.entry(route.params.__id)?.name ?? '');
-  return (
-    <View style={styles.unknown}>
-      <Text style={styles.unknownTitle}>页面不存在</Text>
-      <Text style={styles.unknownName}>{name}</Text>
-      <Pressable accessibilityRole="button" onPress={() => Nav.back()} style={styles.unknownButton}>
-        <Text style={styles.unknownButtonText}>返回</Text>
-      </Pressable>
-    </View>
-  );
+  return <PlaceholderPage name={name} title="页面不存在" />;
 }
 
 function DialogHost({ route }: HostProps) {
@@ -96,15 +104,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   sheet: { justifyContent: 'flex-end' },
-  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: mColorGreyBg },
-  unknownTitle: { fontSize: 18, fontWeight: '600', color: mColorBlack3 },
-  unknownName: { marginTop: 8, fontSize: 14, color: mColorBlack9 },
-  unknownButton: {
-    marginTop: 24,
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: mColorBlue2,
-  },
-  unknownButtonText: { color: mColorWhite, fontSize: 16 },
 });

@@ -275,6 +275,61 @@ describe('guard', () => {
   });
 });
 
+describe('routes loaded on demand', () => {
+  it('builds the screen once its module is there, with its controllers owned by the entry', async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const lazy: RouteEntry = {
+      name: '/practice/exam',
+      load: async () => {
+        await arrived;
+        return {
+          page: () => <StudyScreen />,
+          binding: { dependencies: () => Registry.lazyPut('StudyCtl', () => new StudyCtl()) },
+        };
+      },
+    };
+    render(<AppNavigator routes={[...routes, lazy]} initialRoute="/main" />);
+    await screen.findByText('main');
+    act(() => void Nav.toNamed('/practice/exam'));
+    expect(names()).toEqual(['/main', '/practice/exam']);
+    expect(Registry.isRegistered('StudyCtl')).toBe(false);
+
+    await act(async () => arrive());
+    expect(await screen.findByText(/^study/)).toBeTruthy();
+    expect(Registry.isRegistered('StudyCtl')).toBe(true);
+    act(() => Nav.back());
+    expect(Registry.isRegistered('StudyCtl')).toBe(false);
+
+    // loaded once: the next opening builds at once
+    act(() => void Nav.toNamed('/practice/exam'));
+    expect(Registry.isRegistered('StudyCtl')).toBe(true);
+  });
+
+  it('registers nothing for an entry that left before its module arrived', async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const lazy: RouteEntry = {
+      name: '/practice/exam',
+      load: async () => {
+        await arrived;
+        return {
+          page: () => <StudyScreen />,
+          binding: { dependencies: () => Registry.lazyPut('StudyCtl', () => new StudyCtl()) },
+        };
+      },
+    };
+    render(<AppNavigator routes={[...routes, lazy]} initialRoute="/main" />);
+    await screen.findByText('main');
+    act(() => void Nav.toNamed('/practice/exam'));
+    act(() => Nav.back());
+    await act(async () => arrive());
+    await act(() => Nav.preload());
+    expect(Registry.isRegistered('StudyCtl')).toBe(false);
+    expect(log).not.toContain('init StudyCtl');
+  });
+});
+
 describe('stack and registry together', () => {
   it('a frame opened over an older frame keeps its controllers when the older one is removed', async () => {
     mount();

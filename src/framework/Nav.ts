@@ -6,10 +6,11 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { isObject } from '@/lib/Json';
 import { AppExit } from '@/platform/appExit';
 import { Registry } from './Registry';
 import type { ArgsOf, RouteName } from './Routes';
-import type { RouteArgs, RouteEntry, RouteSettings } from './RouteTypes';
+import type { RouteArgs, RouteEntry, RouteModule, RouteSettings } from './RouteTypes';
 import { Toast } from './Toast';
 
 export const DIALOG_SCREEN = '__dialog';
@@ -35,6 +36,8 @@ export type StackEntry = {
   result?: unknown;
   settle: (result: unknown) => void;
   backHandler?: () => boolean;
+  /** its route's binding has registered for it */
+  bound?: boolean;
 };
 
 type NavState = { routes: { name: string; params?: object }[] };
@@ -53,6 +56,8 @@ class Navigator {
   /** set on web, where ending the app leaves a blank exit screen instead of a process exit */
   exited = false;
   private routes = new Map<RouteName, RouteEntry>();
+  private modules = new Map<string, RouteModule>();
+  private loading = new Map<string, Promise<RouteModule>>();
   private entries = new Map<string, StackEntry>();
   private seq = 0;
   private pending: NavigationAction[] = [];
@@ -70,6 +75,52 @@ class Navigator {
 
   setRoutes(list: RouteEntry[]): void {
     this.routes = new Map(list.map((r) => [r.name, r]));
+    this.modules = new Map();
+    this.loading = new Map();
+    for (const r of list) if (r.page) this.modules.set(r.name, { page: r.page, binding: r.binding });
+  }
+
+  /** The route's page and binding when they are at hand; a route loaded on demand has them once loaded. */
+  moduleOf(name: string): RouteModule | undefined {
+    return this.modules.get(name);
+  }
+
+  /** Loads the module of a route given with `load` (once); a route with its page at hand resolves at once. */
+  loadRoute(name: string): Promise<RouteModule | undefined> {
+    const ready = this.modules.get(name);
+    if (ready) return Promise.resolve(ready);
+    const load = this.routes.get(name as RouteName)?.load;
+    if (!load) return Promise.resolve(undefined);
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = load().then(
+        (module) => {
+          this.modules.set(name, module);
+          return module;
+        },
+        (error: unknown) => {
+          this.loading.delete(name);
+          throw error;
+        },
+      );
+      this.loading.set(name, pending);
+    }
+    return pending;
+  }
+
+  /** Loads every route given with `load`, so that later navigation finds it at hand. */
+  async preload(): Promise<void> {
+    await Promise.all([...this.routes.keys()].map((name) => this.loadRoute(name)));
+  }
+
+  /** A route loaded on demand has arrived: its binding registers for the entry, if the entry is still there. */
+  bindLoaded(id: string): void {
+    const entry = this.entries.get(id);
+    const binding = entry ? this.modules.get(entry.name)?.binding : undefined;
+    if (entry && binding && !entry.bound) {
+      entry.bound = true;
+      Registry.ownedBy(id, () => binding.dependencies());
+    }
   }
 
   /** Whether `name` is a route of the table (for names that arrive as text, such as a `backRoute`). */
@@ -269,7 +320,10 @@ class Navigator {
       return this.prepare(redirect.name, redirect.args ?? {}, depth + 1);
     }
     const { entry, promise } = this.newEntry(name, args, 'route');
-    if (route?.binding) Registry.ownedBy(entry.id, () => route.binding!.dependencies());
+    // a route loaded on demand registers when its module has arrived (see bindLoaded)
+    const binding = this.modules.get(name)?.binding;
+    if (this.modules.has(name)) entry.bound = true;
+    if (binding) Registry.ownedBy(entry.id, () => binding.dependencies());
     return { entry, promise };
   }
 
@@ -297,7 +351,7 @@ class Navigator {
     const entry: StackEntry = {
       id: `${kind}-${++this.seq}`,
       name,
-      args: args !== null && typeof args === 'object' ? args : {},
+      args: isObject(args) ? args : {},
       kind,
       dismissible: true,
       barrierColor: 'rgba(0,0,0,0.5)',

@@ -19,10 +19,18 @@ export interface RouteMiddleware {
 /** `default` is the iOS-style horizontal slide from the right; `none` shows the screen at once. */
 export type Transition = 'default' | 'none';
 
-export interface RouteEntry {
+/** What a route shows and registers. */
+export type RouteModule = { page: () => ReactElement; binding?: Binding };
+
+/**
+ * One route of the table. A route the first screens do not need gives `load` instead of `page`: its module
+ * (a dynamic `import()`, a bundle of its own on web) is loaded on first use, or earlier by `Nav.preload`.
+ */
+export type RouteEntry = {
   name: RouteName;
-  page: () => ReactElement;
-  binding?: Binding;
   middlewares?: RouteMiddleware[];
   transition?: Transition;
-}
+} & (
+  | (RouteModule & { load?: undefined })
+  | { load: () => Promise<RouteModule>; page?: undefined; binding?: undefined }
+);

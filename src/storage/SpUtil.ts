@@ -1,3 +1,4 @@
+import { isObject } from '@/lib/Json';
 import { Ports } from '@/platform/Ports';
 import type { PreferencesBackend } from '@/platform/preferences/types';
 
@@ -75,9 +76,7 @@ export class SpUtil {
     if (!text) return undefined;
     try {
       const value: unknown = JSON.parse(text);
-      return value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : undefined;
+      return isObject(value) ? value : undefined;
     } catch {
       return undefined;
     }

@@ -298,6 +298,21 @@ describe('in-feed ad and start-up', () => {
     expect(screen.queryByText('用户隐私政策')).toBeNull();
   });
 
+  it('writes no console line in a release build, also when the SDK cannot give the business id', async () => {
+    const lines = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => {}),
+    );
+    businessId = new Error('bridge down');
+    BuildSettings.isRelease = true;
+    try {
+      await openHome({});
+      expect(await screen.findByText('用户隐私政策')).toBeTruthy();
+    } finally {
+      BuildSettings.isRelease = false;
+    }
+    expect(lines.flatMap((l) => l.mock.calls)).toEqual([]);
+  });
+
   it('without consent, still opens the dialog when the SDK cannot give the business id', async () => {
     businessId = new Error('bridge down');
     await openHome({});

@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Dialogs } from '@/framework/Dialogs';
 import { useController } from '@/framework/useController';
+import { detach } from '@/lib/detach';
 import '@/shared/SelectCarType';
+import { markStartup } from '@/shared/StartupMarks';
 import { useScreenMetrics, w } from '@/ui/size';
 import { HomeBanners } from './HomeBanners';
 import { HomeFeedAd } from './HomeFeedAd';
@@ -18,6 +21,11 @@ import { mColorWhite } from '@/ui/style';
 export const HomePage = observer(function HomePage() {
   useScreenMetrics();
   const logic = useController('HomeLogic');
+  // the frame after the first one that holds the home tab: what the start-up benchmark waits for
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => markStartup('home-painted'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const chooseCar = () =>
     void Dialogs.open('SelectCarType', {
       onSelect: (car) => logic.selectCar(car),
@@ -27,7 +35,10 @@ export const HomePage = observer(function HomePage() {
   return (
     <ScrollView style={styles.page}>
       <HomeHeader onTextSearch={() => logic.textSearch()} onPhotoSearch={() => logic.photoSearch()} />
-      <HomeBanners onPhotoSearch={() => logic.photoSearch()} onExam={() => void logic.openShortcut('exam')} />
+      <HomeBanners
+        onPhotoSearch={() => logic.photoSearch()}
+        onExam={() => detach(logic.openShortcut('exam'), 'exam shortcut')}
+      />
       <HomeNotice />
       <HomePractice logic={logic} onChooseCar={chooseCar} />
       <HomeFeedAd logic={logic} />

@@ -1,3 +1,4 @@
+import { detach } from '@/lib/detach';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LoadImage } from '@/ui/LoadImage';
@@ -38,7 +39,7 @@ export const HomePractice = observer(function HomePractice({ logic, onChooseCar 
             gap={w(6)}
             textStyle={tLevel3Black3()}
             title={s.caption}
-            onTap={() => void logic.openShortcut(s.kind)}
+            onTap={() => detach(logic.openShortcut(s.kind), 'practice shortcut')}
           />
         ))}
       </View>

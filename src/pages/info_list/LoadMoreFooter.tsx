@@ -1,3 +1,4 @@
+import { detach } from '@/lib/detach';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { w } from '@/ui/size';
@@ -21,7 +22,7 @@ export const LoadMoreFooter = observer(function LoadMoreFooter({ logic }: { logi
     <Pressable
       testID="infoList.footer"
       disabled={logic.footer !== 'failed'}
-      onPress={() => void logic.onPageLoad()}
+      onPress={() => detach(logic.onPageLoad(), 'news list more')}
       style={[styles.footer, { paddingVertical: w(12) }]}
     >
       <Text style={tLevel3Black9()}>{footerTexts[logic.footer]}</Text>

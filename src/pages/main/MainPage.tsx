@@ -1,8 +1,9 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/framework/Nav';
+import { detach } from '@/lib/detach';
 import { useBackHandler } from '@/framework/RouteContext';
 import { useController } from '@/framework/useController';
 import { HomePage } from '@/pages/home/HomePage';
@@ -45,6 +46,17 @@ export const MainPage = observer(function MainPage() {
     return true;
   }, []);
   useBackHandler(onBack);
+  // the screens that are not in the start-up bundle load once the tabs are on screen
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => detach(Nav.preload(), 'preloading the screens'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <View style={styles.page}>

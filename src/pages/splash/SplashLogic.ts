@@ -4,6 +4,7 @@ import { GlobalConfig } from '@/shared/GlobalConfig';
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
+import { markStartup } from '@/shared/StartupMarks';
 import { isObject } from '@/lib/Json';
 import { isSignedIn, LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
@@ -74,7 +75,9 @@ export class SplashLogic extends AdBaseController {
 
   /** Guest sign-in; a WeChat account keeps its own token. Start-up goes on whatever the answer. */
   async touristLogin(): Promise<void> {
+    markStartup('signin-sent');
     const answer = await post(Api.registerTourist, {}, { withLoading: false });
+    markStartup('signin-answered');
     if (!answer.isSuccess || !isObject(answer.data)) return;
     const tourist = LoginResult.fromJson(answer.data);
     await UserUtil.saveTouristInfo(tourist);

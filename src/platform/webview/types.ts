@@ -7,7 +7,7 @@ export type WebPageViewProps = {
   source: WebPageSource;
   /** asked before every navigation of the page, with its address; false refuses it */
   shouldLoad: (url: string) => boolean;
-  /** a page has finished loading: its document title, or undefined where the platform cannot read it */
+  /** a page has finished loading (or, in a browser, told its title): its title, or undefined where unreadable */
   onPageFinished: (title: string | undefined) => void;
   style?: StyleProp<ViewStyle>;
 };
