@@ -273,6 +273,13 @@ describe('answers', () => {
     expect(after.data.list.map((q) => q.id)).not.toContain(4001);
   });
 
+  test('a multiple-choice question confirmed with nothing selected is recorded as wrong', async () => {
+    const add = await call<Json>(user, Api.choiceAdd, { carType: 'A', topicId: 1001, choice: '' });
+    expect([add.isSuccess, add.data]).toEqual([true, expect.objectContaining({ choice: '', is_success: 0 })]);
+    const wrong = await call<List>(user, Api.choiceErrorList, { carType: 'A', pageSize: 5000 });
+    expect(wrong.data.list.find((q) => q.id === 1001)!.choice_info).toMatchObject({ choice: '' });
+  });
+
   test('a question outside the type is not recorded', async () => {
     const res = await call(user, Api.choiceAdd, { carType: 'D', topicId: 3002, choice: 'C' });
     expect([res.isSuccess, res.msg]).toEqual([false, '题目不存在']);

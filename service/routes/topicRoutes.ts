@@ -8,7 +8,8 @@ export const EXAM_SIZE = 20;
 /** a whole vehicle type's bank comes in one page */
 const MAX_PAGE_SIZE = 5000;
 const TOPIC_CODE = { max: 16, pattern: /^[A-Za-z0-9_-]+$/ };
-const CHOICE = { max: 4, pattern: /^[A-D]+$/ };
+// a multiple-choice question confirmed with nothing selected is answered with no letters, and is wrong
+const CHOICE = { max: 4, pattern: /^[A-D]*$/ };
 
 export function carTypeOf(fields: Fields, s: Services): string {
   const carType = fields.text('carType', { max: 8 });

@@ -1,0 +1,130 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
+import { Api } from '@/network/Api';
+import { CarQuestionBean } from '@/storage/CarQuestionBean';
+import { PracticeBinding } from './PracticeBinding';
+import { PracticePage } from './PracticePage';
+
+let app: TestApp;
+
+const stub = (name: RouteEntry['name']): RouteEntry => ({
+  name,
+  page: () => <Text testID="args">{JSON.stringify(Nav.args)}</Text>,
+});
+const routes: RouteEntry[] = [
+  { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
+  stub('/practice/study'),
+  stub('/practice/exam'),
+  stub('/practice/special_practice'),
+];
+
+const car = (car_type: string, title: string, topic_count: number, choice_count: number) => ({
+  car_type,
+  title,
+  sub_titles: ['X1', 'X2'],
+  icon: `https://cdn.example.com/${car_type}.png`,
+  topic_count,
+  choice_count,
+});
+const list = [car('A', '小车', 1200, 30), car('B', '货车', 900, 7), car('E', '轻便摩托车', 50, 0)];
+const signedIn = { user_info: { id: 7, login_type: 2, token: 'tk' }, token: 'tk' };
+
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+async function open(prefs: Record<string, object> = {}, answered = 0) {
+  app = await setUpTestApp({ prefs });
+  app.service.ok(Api.topicType, { list });
+  await app.dao.insert(
+    Array.from(
+      { length: answered },
+      (_, i) => new CarQuestionBean({ id: i + 1, carType: 'A', isChoice: true, choiceOptions: 'B' }),
+    ),
+  );
+  renderRoutes(routes, '/practice');
+  await settle();
+  await settle();
+  return Registry.find('PracticeLogic');
+}
+
+const progress = () => screen.getByTestId('practice.progress');
+const barWidth = () => screen.getByTestId('practice.progressBar').props.style[1].width as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('practice home', () => {
+  test.each`
+    prefs       | answered | shown
+    ${{}}       | ${12}    | ${'12/1200'}
+    ${signedIn} | ${12}    | ${'30/1200'}
+  `('progress reads $shown', async ({ prefs, answered, shown }) => {
+    await open(prefs, answered);
+    expect(
+      within(progress())
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(''),
+    ).toBe(shown);
+    expect(screen.getByTestId('practice.topicCount').props.children).toBe(1200);
+  });
+
+  test('a bank of 0 shows an empty bar; the ad slot collapses when ads are off', async () => {
+    app = await setUpTestApp();
+    app.service.ok(Api.topicType, { list: [car('B', '货车', 900, 7)] });
+    renderRoutes(routes, '/practice');
+    await settle();
+    expect(barWidth()).toBe('0%');
+    expect(screen.getByTestId('practice.feedAd').props.style.height).toBe(0);
+  });
+
+  test('the picker offers each type once, however often progress is refreshed, with the app icons', async () => {
+    const logic = await open(signedIn);
+    fireEvent.press(screen.getByText('开始学习'));
+    act(() => Nav.back());
+    await settle();
+    expect(app.service.countOf(Api.topicType)).toBe(2);
+    expect(logic.carList.map((c) => [c.carType, c.icon])).toEqual([
+      ['A', 'practice/icon_car'],
+      ['B', 'practice/icon_trucks'],
+      ['E', 'https://cdn.example.com/E.png'],
+    ]);
+    fireEvent.press(screen.getByText('切换车型'));
+    fireEvent.press(screen.getByText('货车(X1/X2)'));
+    expect(Nav.stackNames).toEqual(['/practice']);
+    expect(screen.getByText('货车')).toBeTruthy();
+    expect(
+      within(progress())
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(''),
+    ).toBe('7/900');
+    expect(app.service.countOf(Api.topicType)).toBe(2);
+  });
+
+  test.each`
+    caption       | route                           | args                                                | dismisses
+    ${'开始学习'} | ${'/practice/study'}            | ${{ carName: '小车', carType: 'A' }}                | ${true}
+    ${'错题复习'} | ${'/practice/study'}            | ${{ carName: '小车', carType: 'A', isError: true }} | ${true}
+    ${'专项练习'} | ${'/practice/special_practice'} | ${{ title: '小车', carType: 'A' }}                  | ${false}
+    ${'模拟考试'} | ${'/practice/exam'}             | ${{ carName: '小车', carType: 'A' }}                | ${false}
+  `('"$caption" opens $route; coming back refreshes', async ({ caption, route, args, dismisses }) => {
+    await open();
+    fireEvent.press(screen.getByText(caption));
+    expect(Nav.current).toBe(route);
+    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual(args);
+    act(() => Loading.show());
+    act(() => Nav.back());
+    await settle();
+    expect(Loading.isShowing).toBe(!dismisses);
+    expect(app.service.countOf(Api.topicType)).toBe(route === '/practice/exam' ? 1 : 2);
+    act(() => Loading.dismiss());
+  });
+});
