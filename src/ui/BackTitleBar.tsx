@@ -1,10 +1,16 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/framework/Nav';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack3, tLevel1Black3 } from '@/ui/style';
 
-type Props = { title: string; backgroundColor: string };
+type Props = {
+  title: string;
+  backgroundColor: string;
+  /** drawn at the right end of the bar */
+  trailing?: ReactNode;
+};
 
 /** A left-pointing chevron drawn from two borders, so it needs no font or picture. */
 export function BackArrow({ size }: { size: number }) {
@@ -27,7 +33,7 @@ export function BackArrow({ size }: { size: number }) {
 }
 
 /** Title bar of the reading screens: back arrow (it closes the screen) and a centred title. */
-export function BackTitleBar({ title, backgroundColor }: Props) {
+export function BackTitleBar({ title, backgroundColor, trailing }: Props) {
   useScreenMetrics();
   const insets = useSafeAreaInsets();
   return (
@@ -44,6 +50,7 @@ export function BackTitleBar({ title, backgroundColor }: Props) {
         >
           <BackArrow size={w(24)} />
         </Pressable>
+        {trailing !== undefined && <View style={[styles.trailing, { paddingRight: w(16) }]}>{trailing}</View>}
       </View>
     </View>
   );
@@ -51,6 +58,7 @@ export function BackTitleBar({ title, backgroundColor }: Props) {
 
 const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
+  trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   title: { textAlign: 'center' },
   leading: {
     position: 'absolute',

@@ -1,0 +1,71 @@
+import { ScrollView, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ExamItem } from '@/models/ExamItem';
+import { LoadImage } from '@/ui/LoadImage';
+import { MyButton } from '@/ui/MyButton';
+import { sp, useScreenMetrics, w } from '@/ui/size';
+import { mColorBlue2, mColorWhite, tLevel2Black3 } from '@/ui/style';
+import { KindLabel } from '../question/KindLabel';
+import { OptionRow } from '../question/OptionRow';
+import { choiceOptions, optionLook } from '../question/QuestionOptions';
+import type { ExamLogic } from './ExamLogic';
+
+/** One exam question: its marks show only once it is answered; a timed-out question never shows them. */
+export const ExamItemView = observer(function ExamItemView({
+  item,
+  index,
+  logic,
+}: {
+  item: ExamItem;
+  index: number;
+  logic: ExamLogic;
+}) {
+  useScreenMetrics();
+  const options = choiceOptions(item);
+  const revealed = logic.answeredList[index] === true;
+  // the selections belong to the question on screen
+  const selections = index === logic.currentIndex ? logic.multiChoiceStatus : [];
+  return (
+    <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: w(32) }}>
+      <KindLabel title={item.typeName} />
+      <Text style={[tLevel2Black3(), { marginTop: w(12) }]}>{`${index + 1}、${item.question}`}</Text>
+      {item.imageUrl !== '' && (
+        <View style={{ marginTop: w(12), alignItems: 'center' }}>
+          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
+        </View>
+      )}
+      <View style={{ marginTop: w(4) }}>
+        {options.map((option, k) => (
+          <OptionRow
+            key={option.idxStr}
+            option={option}
+            look={optionLook({
+              letter: option.idxStr,
+              answer: item.answer,
+              isMulti: item.isMulti,
+              revealed,
+              selected: selections[k] === true,
+            })}
+            onPress={() =>
+              item.isMulti ? logic.toggleChoice(index, k) : logic.answerSingle(index, option.idxStr)
+            }
+          />
+        ))}
+      </View>
+      {item.isMulti && !revealed && (
+        <View style={{ marginTop: w(24), alignItems: 'center' }}>
+          <MyButton
+            title="确认"
+            fontSize={sp(16)}
+            width={w(200)}
+            height={w(40)}
+            radius={w(12)}
+            textColor={mColorWhite}
+            bgColor={mColorBlue2}
+            onTap={() => logic.confirmMulti(index)}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+});

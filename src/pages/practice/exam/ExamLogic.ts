@@ -1,0 +1,292 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AdBaseController } from '@/ads/AdBaseController';
+import { Dialogs, type DialogProps } from '@/framework/Dialogs';
+import { Nav } from '@/framework/Nav';
+import { detach } from '@/lib/detach';
+import { asMap, textOr } from '@/lib/Json';
+import type { ExamItem } from '@/models/ExamItem';
+import { ExamQuestions } from '@/models/ExamQuestions';
+import { Api } from '@/network/Api';
+import { post } from '@/network/HttpExtension';
+import { choiceOptions, multiAnswer } from '../question/QuestionOptions';
+import { ExamPageController } from './ExamPageController';
+
+/** Seconds the user has for one question. */
+export const EXAM_SECONDS = 60;
+/** ms between a judgement and the decision on what follows */
+export const JUDGE_DELAY = 100;
+/** ms of the slide to the next page after a time-out or after going on past a fail */
+export const PAGE_SLIDE = 200;
+/** the third wrong or timed-out question fails the exam */
+export const FAIL_AT = 3;
+export const POINTS_PER_QUESTION = 5;
+/** an interstitial is asked for on arriving at every page that is a multiple of this */
+const AD_EVERY = 5;
+
+/** -1 not judged yet, 0 wrong or timed out, 1 right */
+export type ExamResult = -1 | 0 | 1;
+
+/** Controller of the mock exam: 60 seconds per question, the third miss fails unless the user goes on. */
+export class ExamLogic extends AdBaseController {
+  carName = '小车';
+  carType = '';
+  countDown = EXAM_SECONDS;
+  errorCount = 0;
+  questionList: readonly ExamItem[] = [];
+  /** per question: answered by the user, so its options show their marks */
+  answeredList: readonly boolean[] = [];
+  resultList: readonly ExamResult[] = [];
+  pageController = new ExamPageController();
+  currentIndex = 0;
+  /** the option selections of the multiple-choice question on screen, indexed like its options */
+  multiChoiceStatus: readonly boolean[] = [];
+  private tipsPending = true;
+  private continueAfterFail = false;
+  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor() {
+    super();
+    makeObservable<ExamLogic, 'applyQuestions' | 'tick' | 'judge' | 'goOnAfterFail' | 'retake'>(this, {
+      carName: observable,
+      countDown: observable,
+      errorCount: observable,
+      questionList: observableRef,
+      answeredList: observableRef,
+      resultList: observableRef,
+      pageController: observableRef,
+      currentIndex: observable,
+      multiChoiceStatus: observableRef,
+      startTimer: action,
+      resetAll: action,
+      initMultichoiceStatus: action,
+      onPageChanged: action,
+      answerSingle: action,
+      toggleChoice: action,
+      confirmMulti: action,
+      applyQuestions: action,
+      tick: action,
+      judge: action,
+      goOnAfterFail: action,
+      retake: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.routeArgs('/practice/exam');
+    this.carName = textOr(args.carName, '小车');
+    this.carType = textOr(args.carType, 'A');
+    this.pageController = new ExamPageController(0);
+    detach(this.getExamQuestions(), 'exam questions');
+  }
+
+  override onClose(): void {
+    this.disposed = true;
+    this.stopTimer();
+    for (const id of this.delays) clearTimeout(id);
+    this.delays.clear();
+    super.onClose();
+  }
+
+  /** The right count of the exam as it stands. */
+  get rightCount(): number {
+    return this.questionList.length - this.errorCount;
+  }
+
+  get passed(): boolean {
+    return this.errorCount < FAIL_AT;
+  }
+
+  async getExamQuestions(): Promise<void> {
+    const res = await post(Api.topicExam, { carType: this.carType }, { withLoading: true });
+    if (this.disposed || !res.isSuccess) return;
+    const { list } = ExamQuestions.fromJson(asMap(res.data));
+    // an exam without questions has nothing to count down over: it stays empty, as after a failure
+    if (list.length === 0) return;
+    this.applyQuestions(list);
+    this.showTips();
+  }
+
+  /** The rules the first time; a retake starts its countdown at once. */
+  showTips(): void {
+    if (!this.tipsPending) {
+      this.startTimer();
+      return;
+    }
+    this.tipsPending = false;
+    this.openDialog('ExamTipsDialog', {
+      onResult: (ok) => (ok ? this.startTimer() : this.leave()),
+    });
+  }
+
+  /** A fresh countdown for the question on screen. */
+  startTimer(): void {
+    if (this.disposed) return;
+    this.stopTimer();
+    this.countDown = EXAM_SECONDS;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /**
+   * After a question has been judged: ends the exam on the last question, offers to stop at the third miss
+   * (unless the user chose to go on), and otherwise yields true: the exam goes on to the next question.
+   */
+  handlerErrorCount(): boolean {
+    if (this.currentIndex + 1 === this.questionList.length) {
+      this.stopTimer();
+      const passed = this.passed;
+      const right = this.rightCount;
+      this.openDialog('ExamEndDialog', {
+        passed,
+        right,
+        onResult: (again) => (again ? this.retake() : this.leave()),
+      });
+      return false;
+    }
+    if (this.errorCount >= FAIL_AT && !this.continueAfterFail) {
+      this.stopTimer();
+      this.openDialog('ExamNotPassDialog', {
+        onResult: (goOn) => (goOn ? this.goOnAfterFail() : this.leave()),
+      });
+      return false;
+    }
+    return true;
+  }
+
+  resetAll(): void {
+    this.stopTimer();
+    this.errorCount = 0;
+    this.questionList = [];
+    this.answeredList = [];
+    this.resultList = [];
+    this.pageController = new ExamPageController(0);
+    this.currentIndex = 0;
+    this.continueAfterFail = false;
+  }
+
+  initMultichoiceStatus(): void {
+    this.multiChoiceStatus = [false, false, false, false];
+  }
+
+  /** The page view has arrived at page `index` (only the engine moves it). */
+  onPageChanged(index: number): void {
+    if (this.disposed) return;
+    this.currentIndex = index;
+    this.initMultichoiceStatus();
+    this.startTimer();
+    if (index % AD_EVERY === 0) detach(this.showInterstitialAction(this.newAdUUID()), 'exam interstitial');
+  }
+
+  /** Whether the question at `index` takes an answer: it is on screen, its countdown runs, it is not judged. */
+  canAnswer(index: number): boolean {
+    return (
+      !this.disposed &&
+      this.timer !== undefined &&
+      index === this.currentIndex &&
+      this.resultList[index] === -1
+    );
+  }
+
+  /** A tap on an option of a single-answer question. */
+  answerSingle(index: number, letter: string): void {
+    const item = this.questionList[index];
+    if (!item || !this.canAnswer(index)) return;
+    this.judge(index, letter === item.answer, true);
+  }
+
+  /** A tap on option row `k` of the multiple-choice question on screen. */
+  toggleChoice(index: number, k: number): void {
+    if (!this.canAnswer(index)) return;
+    this.multiChoiceStatus = this.multiChoiceStatus.map((on, i) => (i === k ? !on : on));
+  }
+
+  /** "确认" of a multiple-choice question; nothing selected is a wrong answer. */
+  confirmMulti(index: number): void {
+    const item = this.questionList[index];
+    if (!item || !this.canAnswer(index)) return;
+    const answer = multiAnswer(choiceOptions(item), this.multiChoiceStatus);
+    this.judge(index, answer === item.answer, true);
+  }
+
+  private applyQuestions(list: readonly ExamItem[]): void {
+    this.questionList = [...this.questionList, ...list];
+    this.answeredList = [...this.answeredList, ...list.map(() => false)];
+    this.resultList = [...this.resultList, ...list.map((): ExamResult => -1)];
+    this.initMultichoiceStatus();
+  }
+
+  private tick(): void {
+    this.countDown -= 1;
+    if (this.countDown > 0) return;
+    this.stopTimer();
+    // an answer given in this last second has been judged already
+    if (this.resultList[this.currentIndex] === -1) this.judge(this.currentIndex, false, false);
+  }
+
+  /**
+   * Records one judgement (a timed-out question stays unanswered, so its options show no marks) and decides,
+   * once, what follows.
+   */
+  private judge(index: number, right: boolean, answered: boolean): void {
+    if (answered) this.answeredList = this.answeredList.map((a, i) => (i === index ? true : a));
+    this.resultList = this.resultList.map((r, i) => (i === index ? (right ? 1 : 0) : r));
+    if (!right) this.errorCount += 1;
+    this.later(JUDGE_DELAY, () => {
+      if (!this.handlerErrorCount()) return;
+      if (answered) this.toPage(index + 1, false);
+      else {
+        this.countDown = EXAM_SECONDS;
+        this.toPage(index + 1, true);
+      }
+    });
+  }
+
+  private goOnAfterFail(): void {
+    this.continueAfterFail = true;
+    this.toPage(this.currentIndex + 1, true);
+  }
+
+  private retake(): void {
+    this.resetAll();
+    detach(this.getExamQuestions(), 'exam questions');
+  }
+
+  private toPage(index: number, slide: boolean): void {
+    this.pageController.moveTo(index, slide);
+    if (slide) this.later(PAGE_SLIDE, () => this.onPageChanged(index));
+    else this.onPageChanged(index);
+  }
+
+  private leave(): void {
+    if (!this.disposed) Nav.back();
+  }
+
+  private openDialog<N extends 'ExamTipsDialog' | 'ExamNotPassDialog' | 'ExamEndDialog'>(
+    name: N,
+    props: DialogProps[N],
+  ): void {
+    if (this.disposed) return;
+    detach(() => Dialogs.open(name, props), name);
+  }
+
+  private later(ms: number, step: () => void): void {
+    const id = setTimeout(() => {
+      this.delays.delete(id);
+      if (!this.disposed) runInAction(step);
+    }, ms);
+    this.delays.add(id);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    ExamLogic: ExamLogic;
+  }
+}

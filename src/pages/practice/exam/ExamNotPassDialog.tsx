@@ -1,0 +1,48 @@
+import { StyleSheet, Text } from 'react-native';
+import { Dialogs } from '@/framework/Dialogs';
+import { MyButton } from '@/ui/MyButton';
+import { sp, useScreenMetrics, w } from '@/ui/size';
+import { mColorBlue2, mColorWhite, tLevel1Black3, tLevel3Black6 } from '@/ui/style';
+import { CancelButton, ExamDialogCard, useChoice } from './ExamDialogCard';
+
+/** The offer to stop after the third wrong or timed-out question: "确认" goes on, "取消" leaves. */
+export function ExamNotPassDialog({ onResult }: { onResult: (ok: boolean) => void }) {
+  useScreenMetrics();
+  const choose = useChoice(onResult);
+  return (
+    <ExamDialogCard
+      height={203}
+      buttons={
+        <>
+          <CancelButton onTap={() => choose(false)} />
+          <MyButton
+            title="确认"
+            fontSize={sp(16)}
+            width={w(128)}
+            height={w(40)}
+            radius={w(8)}
+            textColor={mColorWhite}
+            bgColor={mColorBlue2}
+            onTap={() => choose(true)}
+          />
+        </>
+      }
+    >
+      <Text style={tLevel1Black3()}>提示</Text>
+      <Text style={[tLevel3Black6(), styles.text, { marginTop: w(16), lineHeight: w(22) }]}>
+        {'答错或超时累计3题考试不合格，\n是否继续考试'}
+      </Text>
+    </ExamDialogCard>
+  );
+}
+
+const styles = StyleSheet.create({ text: { textAlign: 'center' } });
+
+declare module '@/framework/Dialogs' {
+  interface DialogProps {
+    ExamNotPassDialog: { onResult: (ok: boolean) => void };
+  }
+}
+
+// the exam waits on this choice: neither the barrier nor Back may close it without one
+Dialogs.define('ExamNotPassDialog', ExamNotPassDialog, { dismissible: false });
