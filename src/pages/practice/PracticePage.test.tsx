@@ -39,7 +39,7 @@ async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-async function open(prefs: Record<string, object> = {}, answered = 0) {
+async function open(prefs: Record<string, string | object> = {}, answered = 0) {
   app = await setUpTestApp({ prefs });
   app.service.ok(Api.topicType, { list });
   await app.dao.insert(

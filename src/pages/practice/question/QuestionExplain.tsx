@@ -17,7 +17,9 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
     <View style={{ marginTop: w(24) }}>
       <View style={styles.row}>
         <Text style={tLevel2Black3()}>正确答案：</Text>
-        <Text style={tLevel2Blue2()}>{answer}</Text>
+        <Text style={tLevel2Blue2()} testID="question.answer">
+          {answer}
+        </Text>
       </View>
       <View
         style={[
@@ -27,7 +29,7 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
             marginHorizontal: -w(16),
             padding: w(16),
             borderRadius: w(8),
-            shadowRadius: w(8),
+            boxShadow: `0 ${w(2)}px ${w(10)}px ${mColorD0E2ED}`,
           },
         ]}
       >
@@ -43,12 +45,6 @@ export function QuestionExplain({ answer, explain }: { answer: string; explain: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    backgroundColor: mColorWhite,
-    shadowColor: mColorD0E2ED,
-    shadowOpacity: 1,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  box: { backgroundColor: mColorWhite },
   dot: { backgroundColor: mColorBlue2 },
 });

@@ -7,7 +7,9 @@ import { mColorBlue2, mColorF8ff, mColorWhite, tLevel2Black3Normal } from '@/ui/
 
 /** The topics of a vehicle type, two to a row, each with its question count. */
 export const SpecialPracticePage = observer(function SpecialPracticePage() {
-  useScreenMetrics();
+  const { width } = useScreenMetrics();
+  // two cells to a row; a lone last cell keeps the width of one
+  const cellWidth = (width - w(16) * 2 - w(11)) / 2;
   const logic = useController('SpecialPracticeLogic');
   return (
     <View style={styles.page}>
@@ -22,7 +24,10 @@ export const SpecialPracticePage = observer(function SpecialPracticePage() {
           <Pressable
             role="button"
             onPress={() => logic.gotoPracticePage(index)}
-            style={[styles.cell, { height: w(48), borderRadius: w(8), paddingHorizontal: w(12) }]}
+            style={[
+              styles.cell,
+              { width: cellWidth, height: w(48), borderRadius: w(8), paddingHorizontal: w(12) },
+            ]}
           >
             <Text style={[tLevel2Black3Normal(), styles.title]} numberOfLines={1}>
               {item.title}
@@ -40,7 +45,6 @@ export const SpecialPracticePage = observer(function SpecialPracticePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mColorWhite },
   cell: {
-    flex: 1,
     backgroundColor: mColorF8ff,
     flexDirection: 'row',
     alignItems: 'center',

@@ -38,7 +38,11 @@ export const QuestionItemView = observer(function QuestionItemView({ item, index
 
   const selected = isMulti && isCurrent ? logic.multiChoiceStatus : [];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ padding: w(16), paddingBottom: w(80) }}>
+    <ScrollView
+      testID={`question.${index}`}
+      style={styles.page}
+      contentContainerStyle={{ padding: w(16), paddingBottom: w(80) }}
+    >
       <KindLabel title={item.typeName} />
       <Text style={[tLevel2Black3(), { marginTop: w(12) }]}>{`${index + 1}、${item.question}`}</Text>
       {item.imageUrl !== '' && (

@@ -1,0 +1,137 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, phone, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const visible = { state: 'visible' as const, timeout: 60000 };
+
+async function toHome(page: Page) {
+  await page.goto(baseUrl);
+  await page.getByText('用户隐私政策').waitFor(visible);
+  await page.getByText('已阅读并同意').click();
+  await page.getByText('在线练习').waitFor(visible);
+}
+
+const study = (page: Page) => page.getByTestId('route:/practice/study');
+const card = (page: Page, index: number) => study(page).getByTestId(`question.${index}`);
+
+async function counters(page: Page): Promise<string> {
+  const sheet = study(page).getByRole('button', { name: '答题卡', exact: true });
+  const position = (await sheet.innerText()).replace(/\s/g, '');
+  const right = await study(page).getByTestId('rightCount').innerText();
+  const wrong = await study(page).getByTestId('errorCount').innerText();
+  return `${position} ${right}/${wrong}`;
+}
+
+async function openSequential(page: Page) {
+  await page.getByText('顺序练习').click();
+  await study(page).getByRole('tab', { name: '练习' }).waitFor(visible);
+}
+
+async function leave(page: Page) {
+  await study(page).getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('route:/main').waitFor(visible);
+}
+
+async function answerOf(page: Page, index: number): Promise<string> {
+  await study(page).getByRole('tab', { name: '背题' }).click();
+  const answer = await card(page, index).getByTestId('question.answer').innerText();
+  await study(page).getByRole('tab', { name: '练习' }).click();
+  return answer.trim();
+}
+
+async function jumpTo(page: Page, number: number) {
+  await study(page).getByRole('button', { name: '答题卡', exact: true }).click();
+  await study(page)
+    .getByRole('button', { name: `第${number}题` })
+    .click();
+  await card(page, number - 1).waitFor(visible);
+}
+
+describe('question practice', () => {
+  it('resumes after the last answer, reviews the wrong one, recites, jumps and clears', async () => {
+    const { page } = await phone(browser);
+    await toHome(page);
+    await openSequential(page);
+    await card(page, 0).waitFor(visible);
+    await screenshot(page, 'study-practise');
+
+    let wrongQuestion = '';
+    for (const index of [0, 1, 2]) {
+      const answer = await answerOf(page, index);
+      const letter = index === 1 ? (answer.includes('A') ? 'B' : 'A') : answer[0]!;
+      if (index === 1) wrongQuestion = (await card(page, index).getByText(/^2、/).innerText()).slice(2);
+      await card(page, index)
+        .getByRole('button', { name: new RegExp(`^${letter}、`) })
+        .click();
+      const confirm = card(page, index).getByRole('button', { name: '确认' });
+      if ((await confirm.count()) > 0) await confirm.click();
+      if (index === 1) await screenshot(page, 'study-answered');
+      if (index < 2) await jumpTo(page, index + 2);
+    }
+    expect(await counters(page)).toMatch(/^3\/\d+ 2\/1$/);
+
+    await leave(page);
+    await openSequential(page);
+    await card(page, 3).waitFor(visible);
+    expect(await counters(page)).toMatch(/^4\/\d+ 2\/1$/);
+    await leave(page);
+
+    await page.getByText('错题复习').click();
+    await card(page, 0).waitFor(visible);
+    expect(await counters(page)).toMatch(/^1\/1 0\/0$/);
+    await card(page, 0).getByText(wrongQuestion).waitFor(visible);
+    await leave(page);
+
+    await openSequential(page);
+    await study(page).getByRole('tab', { name: '背题' }).click();
+    await card(page, 3).getByText('答题解析').waitFor(visible);
+    await card(page, 3).getByText('正确答案：').waitFor(visible);
+    await screenshot(page, 'study-recite');
+    await study(page).getByRole('tab', { name: '练习' }).click();
+
+    await study(page).getByRole('button', { name: '答题卡', exact: true }).click();
+    await study(page).getByRole('button', { name: '第9题' }).waitFor(visible);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'study-answer-sheet');
+    await study(page).getByRole('button', { name: '第9题' }).click();
+    await card(page, 8).waitFor(visible);
+    expect(await counters(page)).toMatch(/^9\/\d+ 2\/1$/);
+
+    await study(page).getByRole('button', { name: '清空答题卡' }).click();
+    await page.getByText('清空答题卡后，你的答题进度将重置请确认是否清空？').waitFor(visible);
+    await page.getByRole('button', { name: '确认' }).last().click();
+    await page.getByTestId('route:/main').waitFor(visible);
+    expect(await page.getByTestId('route:/practice/study').count()).toBe(0);
+    await openSequential(page);
+    await card(page, 0).waitFor(visible);
+    expect(await counters(page)).toMatch(/^1\/\d+ 0\/0$/);
+  });
+
+  it('shows the practice home, topic practice and the settings', async () => {
+    const { page } = await phone(browser);
+    await toHome(page);
+    // the navigator's promise settles only when the route closes, so it is not handed back
+    const nav = (name: string, args: object = {}) =>
+      page.evaluate(`void globalThis.quellora.Nav.toNamed(${JSON.stringify(name)}, ${JSON.stringify(args)})`);
+    await nav('/practice');
+    await page.getByText('开始学习').waitFor(visible);
+    await page.getByTestId('practice.topicCount').waitFor(visible);
+    await screenshot(page, 'practice-home');
+
+    await page.getByText('专项练习').last().click();
+    await page.getByText('小车专项练习').waitFor(visible);
+    await page.getByTestId('route:/practice/special_practice').getByRole('button').nth(1).waitFor(visible);
+    await screenshot(page, 'special-practice');
+
+    await nav('/practice/practice_setting');
+    await page.getByText('答对自动跳转下一题').waitFor(visible);
+    await screenshot(page, 'practice-setting');
+  });
+});
