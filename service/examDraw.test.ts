@@ -36,34 +36,34 @@ const smallBank: SampleBank = {
   ],
 };
 
-let servers: TestServer[] = [];
+let server: TestServer;
+let who: Installation;
 
-async function serve(bank: SampleBank): Promise<Installation> {
-  const server = await startTestServer({ bank });
-  servers.push(server);
-  await useAppClient(server.url);
-  return signInGuest('4a1c2b3d-0000-4000-8000-0000000000e1');
+/** Each block runs against its own service, seeded with its bank. */
+function servedWith(bank: SampleBank): void {
+  beforeAll(async () => {
+    server = await startTestServer({ bank });
+    await useAppClient(server.url);
+    who = await signInGuest('4a1c2b3d-0000-4000-8000-0000000000e1');
+  });
+  afterAll(async () => {
+    await server.close();
+    removeDir(server.dataDir);
+  });
 }
 
-async function exam(who: Installation, carType: string): Promise<number[]> {
+async function exam(carType: string): Promise<number[]> {
   const res = await call<ExamList>(who, Api.topicExam, { carType });
   expect(res.isSuccess).toBe(true);
   return res.data.list.map((q) => q.id);
 }
 
-afterEach(async () => {
-  for (const server of servers) {
-    await server.close();
-    removeDir(server.dataDir);
-  }
-  servers = [];
-});
+describe('/topic/exam on the sample bank', () => {
+  servedWith(sampleBank);
 
-describe('/topic/exam', () => {
   test('20 different questions of the type, in a fresh order on each call', async () => {
-    const who = await serve(sampleBank);
     const ofType = new Set(sampleBank.questions.filter((q) => q.carTypes.includes('B')).map((q) => q.id));
-    const draws = [await exam(who, 'B'), await exam(who, 'B'), await exam(who, 'B')];
+    const draws = [await exam('B'), await exam('B'), await exam('B')];
     for (const ids of draws) {
       expect(ids).toHaveLength(20);
       expect(new Set(ids).size).toBe(20);
@@ -71,16 +71,19 @@ describe('/topic/exam', () => {
     }
     expect(new Set(draws.map((ids) => ids.join(','))).size).toBe(3);
   });
+});
+
+describe('/topic/exam on a small bank', () => {
+  servedWith(smallBank);
 
   test('a type with fewer questions gets all of them, and only its own, shuffled', async () => {
-    const who = await serve(smallBank);
     const orders = new Set<string>();
     for (let i = 0; i < 12; i++) {
-      const ids = await exam(who, 'D');
+      const ids = await exam('D');
       expect([...ids].sort()).toEqual([1, 2, 3, 4, 5]);
       orders.add(ids.join(','));
     }
     expect(orders.size).toBeGreaterThan(1);
-    expect((await exam(who, 'A')).sort()).toEqual([3, 6, 7]);
+    expect((await exam('A')).sort()).toEqual([3, 6, 7]);
   });
 });

@@ -39,21 +39,21 @@ export function ExamEndDialog({ passed, right, onResult }: ExamEndDialogProps) {
       }
     >
       <Text style={tLevel1Black3()}>考试结束</Text>
-      <View style={{ marginTop: w(16) }}>
+      <View style={{ marginTop: w(20) }}>
         <LoadAssetImage
           name={passed ? 'practice/icon_exam_pass' : 'practice/icon_exam_fail'}
           width={w(80)}
           height={w(80)}
         />
       </View>
-      <Text style={[tLevel3Black6(), { marginTop: w(12) }]}>
+      <Text style={[tLevel3Black6(), { marginTop: w(16) }]}>
         {passed ? '恭喜您通过本次考试' : '很遗憾您未通过本次考试'}
       </Text>
-      <View style={[styles.row, { marginTop: w(16) }]}>
+      <View style={[styles.row, { marginTop: w(20) }]}>
         <Text style={tLevel3Black3Bold()}>答对题目:</Text>
         <Text style={tLevel3Black3Bold()}>{`${right}道`}</Text>
       </View>
-      <View style={[styles.row, { marginTop: w(8) }]}>
+      <View style={[styles.row, { marginTop: w(10) }]}>
         <Text style={tLevel3Black3Bold()}>考试得分:</Text>
         <Text style={tLevel3Black3Bold()}>{`${right * POINTS_PER_QUESTION}分`}</Text>
       </View>

@@ -1,0 +1,146 @@
+import type { Browser, Page } from 'playwright-core';
+import { sampleBank } from '../service/bank/sampleBank';
+import { baseUrl, launch, phone, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const visible = { state: 'visible' as const, timeout: 60000 };
+
+/** A question as the card shows it: its text and its option texts, A to D. */
+const keyOf = (question: string, options: string[]) =>
+  [question, ...options.filter((o) => o !== '')].join('|');
+const answers = new Map(sampleBank.questions.map((q) => [keyOf(q.question, q.options), q]));
+
+/** The bank's answer to the question on page `i`, read from what the card shows. */
+async function bankQuestion(page: Page, i: number) {
+  const card = page.getByTestId(`exam.page.${i}`);
+  const title = await card.getByText(new RegExp(`^${i + 1}、`)).innerText();
+  const labels = await card
+    .locator('[aria-label*="、"][role="button"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  const options = labels.map((l) => l.slice(2));
+  const question = answers.get(keyOf(title.slice(`${i + 1}、`.length), options));
+  if (!question) throw new Error(`question ${i + 1} is not in the sample bank: ${title}`);
+  return { question, letters: labels.map((l) => l[0]!) };
+}
+
+const option = (page: Page, i: number, letter: string) =>
+  page.getByTestId(`exam.page.${i}`).locator(`[aria-label^="${letter}、"]`);
+
+/** Answers the question on page `i` right or wrong, then lets the exam move on. */
+async function answer(page: Page, i: number, right: boolean) {
+  const { question, letters } = await bankQuestion(page, i);
+  if (question.type === 3) {
+    // a multiple choice confirmed with nothing selected is wrong
+    if (right) for (const l of question.answer) await option(page, i, l).click();
+    await page.getByTestId(`exam.page.${i}`).getByText('确认', { exact: true }).click();
+  } else {
+    const letter = right ? question.answer : letters.find((l) => l !== question.answer)!;
+    await option(page, i, letter).click();
+  }
+  await page.clock.runFor(150);
+}
+
+/** A button of the dialog on top: dialogs come after the screen in the document. */
+const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const countdown = (page: Page) => page.getByTestId('exam.countdown');
+const cellColour = (page: Page, i: number) =>
+  page.getByTestId(`exam.cell.${i}`).evaluate((cell) => getComputedStyle(cell).backgroundColor);
+const RED = 'rgb(250, 0, 0)';
+const GREEN = 'rgb(15, 196, 104)';
+const GREY = 'rgb(216, 216, 216)';
+
+describe('mock exam', () => {
+  it('rules, 20 questions with 2 wrong, a retake without the rules, a time-out and the third miss', async () => {
+    const { context, page } = await phone(browser);
+    await page.clock.install();
+    await page.goto(baseUrl);
+    await page.getByText('用户隐私政策').waitFor(visible);
+    await page.getByText('已阅读并同意').click();
+    await page.getByText('在线练习').waitFor(visible);
+    await page.getByText('模拟考试').first().click();
+
+    await page.getByText('考试须知').waitFor(visible);
+    await page.getByText('小车题库').waitFor(visible);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await page.clock.runFor(1000);
+    await screenshot(page, 'exam-rules');
+    // the barrier does not dismiss the rules
+    await page.mouse.click(20, 780);
+    await page.clock.runFor(500);
+    await page.getByText('考试须知').waitFor(visible);
+
+    await dialogButton(page, '确认').click();
+    await page.clock.runFor(400);
+    await page.getByText('考试须知').waitFor({ state: 'detached' });
+    expect(await countdown(page).innerText()).toBe('60s');
+    await page.clock.runFor(3000);
+    expect(await countdown(page).innerText()).toBe('57s');
+
+    // swiping does not turn the page
+    const firstX = async () => (await page.getByTestId('exam.page.0').boundingBox())?.x;
+    await page.mouse.move(180, 600);
+    await page.mouse.wheel(375, 0);
+    await page.mouse.down();
+    await page.mouse.move(20, 600, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    expect(await firstX()).toBe(0);
+
+    const wrong = [3, 11];
+    for (let i = 0; i < 20; i++) {
+      await answer(page, i, !wrong.includes(i));
+      if (i === 4) await screenshot(page, 'exam-running');
+    }
+    await page.getByText('考试结束').waitFor(visible);
+    await page.getByText('恭喜您通过本次考试').waitFor(visible);
+    expect(await page.getByText('18道').count()).toBe(1);
+    expect(await page.getByText('90分').count()).toBe(1);
+    expect(await cellColour(page, 3)).toBe(RED);
+    expect(await cellColour(page, 4)).toBe(GREEN);
+    await page.clock.runFor(400);
+    await screenshot(page, 'exam-end-passed');
+
+    await dialogButton(page, '再考一次').click();
+    await page.clock.runFor(400);
+    await page.getByText('考试结束').waitFor({ state: 'detached' });
+    await page.getByTestId('exam.page.0').waitFor(visible);
+    expect(await page.getByText('考试须知').count()).toBe(0);
+    expect(await cellColour(page, 3)).toBe(GREY);
+    expect(await countdown(page).innerText()).toBe('60s');
+
+    // the first question of the retake is left to time out
+    await page.clock.runFor(59_000);
+    expect(await countdown(page).innerText()).toBe('1s');
+    await page.clock.runFor(1000);
+    expect(await cellColour(page, 0)).toBe(RED);
+    await page.clock.runFor(400);
+    expect(await countdown(page).innerText()).toBe('60s');
+    await answer(page, 1, false);
+    await answer(page, 2, false);
+    await page.getByText('是否继续考试', { exact: false }).waitFor(visible);
+    await page.clock.runFor(400);
+    await screenshot(page, 'exam-fail');
+
+    await dialogButton(page, '确认').click();
+    await page.clock.runFor(400);
+    for (let i = 3; i < 20; i++) await answer(page, i, true);
+    await page.getByText('很遗憾您未通过本次考试').waitFor(visible);
+    expect(await page.getByText('17道').count()).toBe(1);
+    expect(await page.getByText('85分').count()).toBe(1);
+    await page.clock.runFor(400);
+    await screenshot(page, 'exam-end-failed');
+
+    await dialogButton(page, '取消').click();
+    await page.clock.runFor(1000);
+    await page.getByText('在线练习').waitFor(visible);
+    await context.close();
+  });
+});
