@@ -12,6 +12,7 @@ import type { CarQuestionsDao } from '@/storage/CarQuestionsDao';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
+import { AnswerSender } from '@/shared/AnswerSender';
 import { FakeService } from './FakeService';
 import { FakeAppExit, FakeDevice, FakeLifecycle, FakeWeChat } from './TestPorts';
 
@@ -91,5 +92,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   );
   GroMoreUtils.reset();
   GroMoreUtils._getInstance().eventListener();
+  AnswerSender.reset();
+  AnswerSender.start();
   return app;
 }
