@@ -67,6 +67,15 @@ function buildPages(): RouteEntry[] {
       load: () => import('@/pages/articleDetail/ArticleDetailRoute').then((m) => m.route),
     },
     { name: '/webView', load: () => import('@/pages/web_view/WebViewRoute').then((m) => m.route) },
+    // the exam history, after the routes of the original table
+    {
+      name: '/practice/exam_record',
+      load: () => import('@/pages/practice/exam_record/ExamRecordRoute').then((m) => m.route),
+    },
+    {
+      name: '/practice/exam_record/detail',
+      load: () => import('@/pages/practice/exam_record/ExamRecordDetailRoute').then((m) => m.route),
+    },
   ];
   if (!BuildSettings.isRelease)
     pages.push({ name: '/dev/uikit', load: () => import('@/pages/dev/UiKitRoute').then((m) => m.route) });

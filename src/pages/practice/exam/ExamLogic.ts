@@ -8,6 +8,8 @@ import type { ExamItem } from '@/models/ExamItem';
 import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
+import { DBUtils } from '@/storage/DBUtils';
+import { recordOfExam } from '../exam_record/recordOfExam';
 import { choiceOptions, multiAnswer } from '../question/QuestionOptions';
 import { ExamPageController } from './ExamPageController';
 
@@ -45,6 +47,8 @@ export class ExamLogic extends AdBaseController {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** seconds spent on the judged questions, for the exam's record */
+  private secondsUsed = 0;
 
   constructor() {
     super();
@@ -138,6 +142,7 @@ export class ExamLogic extends AdBaseController {
       this.stopTimer();
       const passed = this.passed;
       const right = this.rightCount;
+      detach(this.recordExam(), 'exam record');
       this.openDialog('ExamEndDialog', {
         passed,
         right,
@@ -164,6 +169,7 @@ export class ExamLogic extends AdBaseController {
     this.pageController = new ExamPageController(0);
     this.currentIndex = 0;
     this.continueAfterFail = false;
+    this.secondsUsed = 0;
   }
 
   initMultichoiceStatus(): void {
@@ -233,6 +239,7 @@ export class ExamLogic extends AdBaseController {
     if (answered) this.answeredList = this.answeredList.map((a, i) => (i === index ? true : a));
     this.resultList = this.resultList.map((r, i) => (i === index ? (right ? 1 : 0) : r));
     if (!right) this.errorCount += 1;
+    this.secondsUsed += EXAM_SECONDS - this.countDown;
     this.later(JUDGE_DELAY, () => {
       if (!this.handlerErrorCount()) return;
       if (answered) this.toPage(index + 1, false);
@@ -241,6 +248,22 @@ export class ExamLogic extends AdBaseController {
         this.toPage(index + 1, true);
       }
     });
+  }
+
+  /** The finished exam stays on the phone for the history and the readiness verdict. */
+  private async recordExam(): Promise<void> {
+    const record = recordOfExam({
+      carType: this.carType,
+      carName: this.carName,
+      questions: this.questionList,
+      results: this.resultList,
+      answered: this.answeredList,
+      secondsUsed: this.secondsUsed,
+      points: POINTS_PER_QUESTION,
+      passed: this.passed,
+      finishedAt: Date.now(),
+    });
+    await DBUtils._getInstance().examRecordsDao.add(record);
   }
 
   private goOnAfterFail(): void {
