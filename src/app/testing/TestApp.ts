@@ -92,7 +92,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   );
   GroMoreUtils.reset();
   GroMoreUtils._getInstance().eventListener();
+  // a test that wants resends on the service's return or the app's return to the front starts it
   AnswerSender.reset();
-  AnswerSender.start();
   return app;
 }

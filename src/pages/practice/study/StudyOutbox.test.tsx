@@ -9,7 +9,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-import { MAX_REFUSALS, RETRY_DELAYS_MS } from '@/shared/AnswerSender';
+import { AnswerSender, MAX_REFUSALS, RETRY_DELAYS_MS } from '@/shared/AnswerSender';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { DBUtils } from '@/storage/DBUtils';
 import { UserUtil } from '@/storage/UserUtil';
@@ -69,6 +69,7 @@ async function settle() {
 
 async function start(rows: CarQuestionBean[]) {
   app = await setUpTestApp({ prefs: signedIn });
+  AnswerSender.start();
   up = false;
   held = [];
   app.service.on(Api.choiceAdd, (call) => {
