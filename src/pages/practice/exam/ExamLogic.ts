@@ -49,6 +49,8 @@ export class ExamLogic extends AdBaseController {
   private disposed = false;
   /** seconds spent on the judged questions, for the exam's record */
   private secondsUsed = 0;
+  /** when the countdown of the question on screen started, ms */
+  private questionStartedAt = 0;
 
   constructor() {
     super();
@@ -130,6 +132,7 @@ export class ExamLogic extends AdBaseController {
     if (this.disposed) return;
     this.stopTimer();
     this.countDown = EXAM_SECONDS;
+    this.questionStartedAt = Date.now();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -239,7 +242,7 @@ export class ExamLogic extends AdBaseController {
     if (answered) this.answeredList = this.answeredList.map((a, i) => (i === index ? true : a));
     this.resultList = this.resultList.map((r, i) => (i === index ? (right ? 1 : 0) : r));
     if (!right) this.errorCount += 1;
-    this.secondsUsed += EXAM_SECONDS - this.countDown;
+    this.secondsUsed += Math.min(EXAM_SECONDS, (Date.now() - this.questionStartedAt) / 1000);
     this.later(JUDGE_DELAY, () => {
       if (!this.handlerErrorCount()) return;
       if (answered) this.toPage(index + 1, false);
@@ -258,7 +261,7 @@ export class ExamLogic extends AdBaseController {
       questions: this.questionList,
       results: this.resultList,
       answered: this.answeredList,
-      secondsUsed: this.secondsUsed,
+      secondsUsed: Math.round(this.secondsUsed),
       points: POINTS_PER_QUESTION,
       passed: this.passed,
       finishedAt: Date.now(),
