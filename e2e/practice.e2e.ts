@@ -112,6 +112,16 @@ describe('question practice', () => {
     await openSequential(page);
     await card(page, 0).waitFor(visible);
     expect(await counters(page)).toMatch(/^1\/\d+ 0\/0$/);
+
+    // a horizontal swipe settles on the next page and the counter follows
+    await card(page, 0).hover();
+    await page.mouse.wheel(375, 0);
+    await card(page, 1).waitFor(visible);
+    await study(page)
+      .getByRole('button', { name: '答题卡', exact: true })
+      .getByText('2', { exact: true })
+      .waitFor(visible);
+    expect(await counters(page)).toMatch(/^2\/\d+ 0\/0$/);
   });
 
   it('shows the practice home, topic practice and the settings', async () => {

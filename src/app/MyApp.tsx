@@ -7,6 +7,8 @@ import { BuildSettings } from '@/config/BuildSettings';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { LoadingLayer } from '@/framework/LoadingLayer';
 import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import { DBUtils } from '@/storage/DBUtils';
 import { ToastLayer } from '@/framework/ToastLayer';
 import { CropHost } from '@/platform/crop';
 import { SystemBack } from '@/platform/systemBack';
@@ -15,9 +17,10 @@ import { AppPages } from './AppPages';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 import { mColorBlack9, mColorWhite } from '@/ui/style';
 
-// Development web builds let the browser tests and the console drive navigation directly.
+// Development web builds let the browser tests, benchmarks and the console drive navigation and look at
+// controllers and the question database directly.
 if (Platform.OS === 'web' && !BuildSettings.isRelease) {
-  (globalThis as { quellora?: unknown }).quellora = { Nav };
+  (globalThis as { quellora?: unknown }).quellora = { Nav, Registry, DBUtils };
 }
 
 /** What is left on web after the user ended the app. */

@@ -226,3 +226,43 @@ describe('CarQuestionBean.fromJson', () => {
     expect(() => CarQuestionBean.fromJsonList({ list: [] }, 'A')).toThrow(JsonFormatError);
   });
 });
+
+describe('findSessionStart', () => {
+  /** Rows 1…n of type A (topic |3| on even ids) and one row of type B; `answers` maps an id to its choice. */
+  async function store(n: number, answers: Record<number, string>) {
+    const rows = Array.from({ length: n }, (_, i) => {
+      const id = i + 1;
+      const row = CarQuestionBean.fromJson(questionJson(id, { special: id % 2 === 0 ? '|3|' : '|4|' }), 'A');
+      if (answers[id] !== undefined) Object.assign(row, { isChoice: true, choiceOptions: answers[id] });
+      return row;
+    });
+    await dao.insert([...rows, CarQuestionBean.fromJson(questionJson(99, { is_choice: true }), 'B')]);
+  }
+
+  test.each`
+    n     | answers                       | pattern      | reach | total | right | wrong | last  | ids
+    ${0}  | ${{}}                         | ${undefined} | ${2}  | ${0}  | ${0}  | ${0}  | ${-1} | ${[]}
+    ${30} | ${{}}                         | ${undefined} | ${2}  | ${30} | ${0}  | ${0}  | ${-1} | ${[1, 2, 3]}
+    ${30} | ${{ 1: 'A', 2: 'B', 6: 'A' }} | ${undefined} | ${2}  | ${30} | ${2}  | ${1}  | ${5}  | ${[5, 6, 7, 8, 9]}
+    ${30} | ${{ 30: 'B' }}                | ${undefined} | ${2}  | ${30} | ${0}  | ${1}  | ${29} | ${[29, 30]}
+    ${30} | ${{ 2: 'A', 3: 'A', 8: 'B' }} | ${'%|3|%'}   | ${1}  | ${15} | ${1}  | ${1}  | ${3}  | ${[8, 10, 12]}
+  `(
+    '$n rows answered $answers ($pattern): $total, $right right, $wrong wrong, last $last, rows $ids',
+    async ({ n, answers, pattern, reach, total, right, wrong, last, ids }) => {
+      await store(n, answers);
+      const start = await dao.findSessionStart('A', pattern, reach);
+      expect([start.total, start.rightCount, start.wrongCount, start.lastAnswered]).toEqual([
+        total,
+        right,
+        wrong,
+        last,
+      ]);
+      expect(start.rows.map((r) => r.id)).toEqual(ids);
+      const all = pattern
+        ? await dao.findAllQuestionsBySpecial('A', pattern)
+        : await dao.findAllQuestions('A');
+      // the rows are those of the full read at the same positions
+      expect(all.slice(start.first, start.first + ids.length).map((r) => r.id)).toEqual(ids);
+    },
+  );
+});

@@ -31,6 +31,42 @@ const insertOrReplace = insertSql('REPLACE');
 
 const findSingleSql = 'SELECT * FROM CarQuestions WHERE carType = ?1 AND id = ?2';
 
+const sessionRows = 'FROM CarQuestions WHERE carType = ?1 AND (?2 IS NULL OR specialString LIKE ?2)';
+
+// One aggregate pass over the session's rows, then the rows on each side of the last answered one by key:
+// a window function over thousands of rows would cost more than the whole of a short session's opening.
+const sessionStartSql = `WITH s AS (
+    SELECT COUNT(*) AS total,
+      COALESCE(SUM(isChoice = 1 AND choiceOptions = answer), 0) AS rightCount,
+      COALESCE(SUM(isChoice = 1 AND choiceOptions <> answer), 0) AS wrongCount,
+      COALESCE(MAX(CASE WHEN isChoice = 1 THEN \`index\` END), -1) AS lastIndex
+    ${sessionRows}
+  ), w AS (
+    SELECT * FROM (SELECT * ${sessionRows} AND \`index\` <= (SELECT lastIndex FROM s)
+      ORDER BY \`index\` DESC LIMIT ?3)
+    UNION ALL
+    SELECT * FROM (SELECT * ${sessionRows} AND \`index\` > (SELECT lastIndex FROM s)
+      ORDER BY \`index\` LIMIT ?3 + 1)
+  )
+  SELECT s.total, s.rightCount, s.wrongCount,
+    (SELECT COUNT(*) ${sessionRows} AND \`index\` <= s.lastIndex) - 1 AS lastAnswered,
+    (SELECT COUNT(*) FROM w WHERE w.\`index\` <= s.lastIndex) AS before,
+    w.*
+  FROM s LEFT JOIN w ORDER BY w.\`index\``;
+
+/** Where a study session opens, without reading all of its rows. */
+export type SessionStart = {
+  total: number;
+  /** answered rows whose choice equals the answer, and the others */
+  rightCount: number;
+  wrongCount: number;
+  /** position of the last answered row in table order; -1 when none is answered */
+  lastAnswered: number;
+  /** the rows at positions `first` … in table order, around the one after `lastAnswered` */
+  first: number;
+  rows: CarQuestionBean[];
+};
+
 function toRow(b: CarQuestionBean): SqlValue[] {
   return [
     b.index ?? null,
@@ -74,6 +110,25 @@ export class CarQuestionsDao {
 
   findAllAnsweredQuestion(carType: string): Promise<CarQuestionBean[]> {
     return this.query('SELECT * FROM CarQuestions WHERE carType = ?1 AND isChoice = 1', [carType]);
+  }
+
+  /**
+   * The size and answers of the rows of `carType` (matching `pattern` when given) and the rows within `reach`
+   * positions of the one after the last answered row, from one query: a session of thousands of rows opens
+   * as fast as a short one, and reads the rest afterwards.
+   */
+  async findSessionStart(carType: string, pattern: string | undefined, reach: number): Promise<SessionStart> {
+    const found = await this.db.getAll(sessionStartSql, [carType, pattern ?? null, reach]);
+    const head = found[0];
+    const rows = found.filter((row) => row.id != null);
+    return {
+      total: Number(head?.total ?? 0),
+      rightCount: Number(head?.rightCount ?? 0),
+      wrongCount: Number(head?.wrongCount ?? 0),
+      lastAnswered: Number(head?.lastAnswered ?? -1),
+      first: Number(head?.lastAnswered ?? -1) + 1 - Number(head?.before ?? 0),
+      rows: rows.map(CarQuestionBean.fromRow),
+    };
   }
 
   /** Every stored row of the question: two topic downloads may have stored it twice. */

@@ -135,9 +135,11 @@ export const PracticePage = observer(function PracticePage() {
           <PracticeProgressView logic={logic} />
           <View
             testID="practice.feedAd"
+            // as wide as the card: the screen less 12 units on each side
             style={{
               height: w(logic.feedAdHeight),
               marginTop: w(12),
+              marginHorizontal: -w(12),
               overflow: 'hidden',
               alignItems: 'center',
             }}

@@ -66,7 +66,8 @@ export function QuestionPager<T>({ data, controller, renderPage, onPageChanged, 
       keyExtractor={keyOf}
       renderItem={({ item, index }) => <View style={{ width }}>{renderPage(item, index)}</View>}
       getItemLayout={getItemLayout}
-      initialScrollIndex={controller.initialPage < data.length ? controller.initialPage : 0}
+      // a session answered to its end opens on its last page
+      initialScrollIndex={Math.max(0, Math.min(controller.initialPage, data.length - 1))}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
       windowSize={3}

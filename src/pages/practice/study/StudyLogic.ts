@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  type IObservableArray,
+} from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
 import { Loading } from '@/framework/Loading';
 import { Registry } from '@/framework/Registry';
@@ -22,8 +29,11 @@ const WHOLE_BANK = 5000;
 /** An interstitial may be asked for every this many page changes. */
 const AD_RHYTHM = 10;
 
+/** Rows read around the page a stored session opens on, each side. */
+const START_REACH = 10;
+
 type Loaded = {
-  items: QuestionItem[];
+  items: (QuestionItem | undefined)[];
   flags: boolean[];
   startPage: number;
   total: number;
@@ -36,8 +46,9 @@ const dao = () => DBUtils._getInstance().carQuestionsDao;
 /** One study session over a vehicle type's bank: sequential, one topic, or a review of wrong answers. */
 export class StudyLogic extends AdBaseController {
   studyType: StudyType = StudyType.practice;
-  questionList: readonly QuestionItem[] = [];
-  answeredList: boolean[] = [];
+  /** a slot is empty only while a stored session is still reading its rows */
+  questionList: readonly (QuestionItem | undefined)[] = [];
+  answeredList: IObservableArray<boolean> = observable.array<boolean>([], { deep: false });
   currentNumber = 1;
   rightCount = 0;
   errorCount = 0;
@@ -60,10 +71,9 @@ export class StudyLogic extends AdBaseController {
 
   constructor() {
     super();
-    makeObservable<StudyLogic, 'applyLoaded' | 'finishLoading'>(this, {
+    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading'>(this, {
       studyType: observable,
       questionList: observableRef,
-      answeredList: observableShallow,
       currentNumber: observable,
       rightCount: observable,
       errorCount: observable,
@@ -79,6 +89,7 @@ export class StudyLogic extends AdBaseController {
       initMultichoiceStatus: action,
       onPageChanged: action,
       applyLoaded: action,
+      applyRows: action,
       finishLoading: action,
     });
   }
@@ -102,29 +113,44 @@ export class StudyLogic extends AdBaseController {
     super.onClose();
   }
 
-  /** Local first: any stored row of the type (or topic) makes the database the source. */
+  /**
+   * Local first: any stored row of the type (or topic) makes the database the source. The session opens on
+   * the rows around where it resumes, read with its counters in one query; the rest follow at once.
+   */
   async getQuestions(): Promise<void> {
-    const rows = this.special
-      ? await dao().findAllQuestionsBySpecial(this.carType, `%|${this.special}|%`)
-      : await dao().findAllQuestions(this.carType);
-    if (rows.length === 0) {
+    const pattern = this.special ? `%|${this.special}|%` : undefined;
+    const start = await dao().findSessionStart(this.carType, pattern, START_REACH);
+    if (start.total === 0) {
       await this.getQuestionsByInternet();
       return;
     }
-    const loaded: Loaded = { items: [], flags: [], startPage: 0, total: rows.length, right: 0, wrong: 0 };
-    let lastAnswered = -1;
-    rows.forEach((row, i) => {
-      if (row.isChoice) {
-        if (row.choiceOptions === row.answer) loaded.right++;
-        else loaded.wrong++;
-        lastAnswered = i;
-      }
-      loaded.items.push(QuestionItem.fromBean(row));
-      loaded.flags.push(row.isChoice);
+    const items: (QuestionItem | undefined)[] = new Array<QuestionItem | undefined>(start.total).fill(
+      undefined,
+    );
+    const flags: boolean[] = new Array<boolean>(start.total).fill(false);
+    start.rows.forEach((row, k) => {
+      items[start.first + k] = QuestionItem.fromBean(row);
+      flags[start.first + k] = row.isChoice;
     });
+    this.applyLoaded({
+      items,
+      flags,
+      startPage: start.lastAnswered + 1,
+      total: start.total,
+      right: start.rightCount,
+      wrong: start.wrongCount,
+    });
+    const rows = pattern
+      ? await dao().findAllQuestionsBySpecial(this.carType, pattern)
+      : await dao().findAllQuestions(this.carType);
     LogUtil.d(`${rows.length} questions of ${this.carType} from the database`);
-    loaded.startPage = lastAnswered + 1;
-    this.applyLoaded(loaded);
+    this.applyRows(rows);
+  }
+
+  /** The whole session in place of the rows it opened with; answers given meanwhile keep their flags. */
+  private applyRows(rows: readonly CarQuestionBean[]): void {
+    this.questionList = rows.map((row) => QuestionItem.fromBean(row));
+    this.answeredList.replace(rows.map((row, i) => row.isChoice || this.answeredList[i] === true));
   }
 
   async getQuestionsByInternet(): Promise<void> {

@@ -107,7 +107,7 @@ describe('local-first load', () => {
     await app.dao.insert([row(11, { specialString: '|4|' }), row(12, { specialString: '|4|' })]);
     const logic = await openStudy();
     expect(app.service.countOf(Api.topicList)).toBe(0);
-    expect(logic.questionList.map((q) => q.id)).toEqual([11, 12]);
+    expect(logic.questionList.map((q) => q?.id)).toEqual([11, 12]);
     expect(screen.getByText('1、题目11')).toBeTruthy();
   });
 
@@ -119,11 +119,11 @@ describe('local-first load', () => {
     expect(app.service.fieldsOf(Api.topicList)).toEqual([
       expect.objectContaining({ page: '1', pageSize: '5000', carType: 'A', special: '2' }),
     ]);
-    expect(topic.questionList.map((q) => q.id)).toEqual([21, 22]);
+    expect(topic.questionList.map((q) => q?.id)).toEqual([21, 22]);
     act(() => Nav.back());
     const all = await openStudy();
     expect(app.service.countOf(Api.topicList)).toBe(1);
-    expect(all.questionList.map((q) => q.id)).toEqual([1, 21, 22]);
+    expect(all.questionList.map((q) => q?.id)).toEqual([1, 21, 22]);
   });
 
   test.each`
@@ -202,7 +202,7 @@ describe('online load', () => {
     await start();
     serveList([question(1), { ...question(2), answer: 5 }, question(3)]);
     const logic = await openStudy();
-    expect(logic.questionList.map((q) => q.id)).toEqual([1, 2, 3]);
+    expect(logic.questionList.map((q) => q?.id)).toEqual([1, 2, 3]);
     expect(Loading.message).toBe('题库数据有误，本次答题不会保存到本机');
     expect(await app.dao.findAllQuestions('A')).toEqual([]);
     fireEvent.press(option('甲1'));
@@ -358,7 +358,7 @@ describe('wrong-question review', () => {
       row(4, { isChoice: true, choiceOptions: 'B' }),
     ]);
     const logic = await openStudy({ carType: 'A', isError: true });
-    expect(logic.questionList.map((q) => [q.id, q.choiceInfo?.isSuccess])).toEqual([
+    expect(logic.questionList.map((q) => [q?.id, q?.choiceInfo?.isSuccess])).toEqual([
       [2, 0],
       [4, 0],
     ]);

@@ -17,7 +17,8 @@ import { StudyAppBar } from './StudyAppBar';
 import { StudyBottomPanel } from './StudyBottomPanel';
 import type { StudyLogic } from './StudyLogic';
 
-const keyOf = (item: QuestionItem, index: number) => `${index}-${item.id}`;
+// a page keeps its key when the rows read after the opening ones fill it
+const keyOf = (_: QuestionItem | undefined, index: number) => String(index);
 
 function LoadingBody() {
   return (
@@ -37,7 +38,9 @@ const Questions = observer(function Questions({ logic }: { logic: StudyLogic }) 
       controller={controller}
       keyOf={keyOf}
       onPageChanged={(index) => logic.onPageChanged(index)}
-      renderPage={(item, index) => <QuestionItemView item={item} index={index} logic={logic} />}
+      renderPage={(item, index) =>
+        item ? <QuestionItemView item={item} index={index} logic={logic} /> : <View style={styles.body} />
+      }
     />
   );
 });
