@@ -6,8 +6,6 @@ import { HomePage } from '@/pages/home/HomePage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
-import { ExamBinding } from '@/pages/practice/exam/ExamBinding';
-import { ExamPage } from '@/pages/practice/exam/ExamPage';
 import { PracticeBinding } from '@/pages/practice/PracticeBinding';
 import { PracticePage } from '@/pages/practice/PracticePage';
 import { SettingPracticeBinding } from '@/pages/practice/setting/SettingPracticeBinding';
@@ -47,7 +45,7 @@ function buildPages(): RouteEntry[] {
       binding: new SpecialPracticeBinding(),
     },
     { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
-    { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
+    { name: '/practice/exam', load: () => import('@/pages/practice/exam/ExamRoute').then((m) => m.route) },
     {
       name: '/practice/practice_setting',
       page: () => <SettingPracticePage />,

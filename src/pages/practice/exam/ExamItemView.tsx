@@ -5,9 +5,9 @@ import { LoadImage } from '@/ui/LoadImage';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlue2, mColorWhite, tLevel2Black3 } from '@/ui/style';
-import { KindLabel } from '../question/KindLabel';
-import { OptionRow } from '../question/OptionRow';
-import { choiceOptions, optionLook } from '../question/QuestionOptions';
+import { KindLabel } from '@/pages/practice/question/KindLabel';
+import { OptionRow } from '@/pages/practice/question/OptionRow';
+import { choiceOptions, optionLook } from '@/pages/practice/question/QuestionOptions';
 import type { ExamLogic } from './ExamLogic';
 
 /** One exam question: its marks show only once it is answered; a timed-out question never shows them. */

@@ -8,9 +8,9 @@ import type { ExamItem } from '@/models/ExamItem';
 import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
+import { choiceOptions, multiAnswer } from '@/pages/practice/question/QuestionOptions';
 import { DBUtils } from '@/storage/DBUtils';
 import { recordOfExam } from '../exam_record/recordOfExam';
-import { choiceOptions, multiAnswer } from '../question/QuestionOptions';
 import { ExamPageController } from './ExamPageController';
 
 /** Seconds the user has for one question. */
@@ -165,6 +165,8 @@ export class ExamLogic extends AdBaseController {
 
   resetAll(): void {
     this.stopTimer();
+    // a retake whose download fails shows its badge at 60, as a first exam does
+    this.countDown = EXAM_SECONDS;
     this.errorCount = 0;
     this.questionList = [];
     this.answeredList = [];

@@ -39,17 +39,15 @@ const bank = (count: number, multi: number[] = []) =>
 
 let app: TestApp;
 let logic: ExamLogic;
-let replies: FakeReply[];
 
 async function advance(ms = 0) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-/** Opens the exam; each `/topic/exam` call takes the next reply (the last one repeats). */
-async function openExam(first: FakeReply = { code: '200', data: { list: bank(20) } }, adsOn = false) {
+/** Opens the exam of the truck; every `/topic/exam` call gets `reply`. */
+async function openExam(reply: FakeReply = { code: '200', data: { list: bank(20) } }, adsOn = false) {
   app = await setUpTestApp({ adsOn });
-  replies = [first];
-  app.service.on(Api.topicExam, () => (replies.length > 1 ? replies.shift()! : replies[0]!));
+  app.service.on(Api.topicExam, reply);
   renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/practice/exam', { carName: '货车', carType: 'B' }));
   await advance();
@@ -287,17 +285,20 @@ describe('failing and ending', () => {
   it('"再考一次" starts a new exam without the rules, its countdown at 60 as soon as the questions arrive', async () => {
     await openExam();
     await startExam();
-    await answerAll([0]);
+    await answerAll([0], 0, 19);
+    await advance(7000);
+    await answer(19, true);
+    expect(countdown()).toHaveTextContent('53s');
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     app.service.on(Api.topicExam, async () => {
       await held;
       return { code: '200', data: { list: bank(20) } };
     });
-    await advance(7000);
     press('再考一次');
     await advance();
     expect(logic.questionList).toHaveLength(0);
+    expect(countdown()).toHaveTextContent('60s');
     release();
     await advance();
     expect(app.service.fieldsOf(Api.topicExam)).toHaveLength(2);

@@ -90,7 +90,7 @@ async function openStudy(args: ArgsOf<'/practice/study'> = { carType: 'A' }) {
 async function answer(text: string) {
   const logic = Registry.find('StudyLogic');
   const id = Number(text.slice(1));
-  const index = logic.questionList.findIndex((q) => q.id === id);
+  const index = logic.questionList.findIndex((q) => q?.id === id);
   act(() => logic.answer(index, text.startsWith('甲') ? 'A' : 'B'));
   await settle();
 }
