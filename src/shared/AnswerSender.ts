@@ -32,8 +32,9 @@ function choiceFields(entry: Pick<OutboxEntry, 'carType' | 'topicId' | 'choice'>
  * Gets every signed-in answer to the service. An answer goes out at once while nothing waits; one the service
  * did not take waits in the outbox, and so does every later one, behind it, until the service answers again:
  * the next successful call, the app coming to the foreground, or a timer while a study screen is open. Only
- * the account an answer was given under ever sends it. All work runs one step at a time, so a resend never
- * overtakes a newer answer or a clear.
+ * the account an answer was given under ever sends it. Resends and clears run one at a time, so a resend
+ * never meets a clear halfway; an answer given meanwhile replaces its question's entry and goes with the next
+ * resend.
  */
 class Sender {
   private chain: Promise<unknown> = Promise.resolve();
@@ -68,22 +69,23 @@ class Sender {
     this.stalled = false;
   }
 
-  /** A signed-in user's answer; a guest's is not sent. Settles once it is sent or kept. */
-  send(carType: string, topicId: string, choice: string): Promise<void> {
-    return this.serial(async () => {
-      const owner = currentOwner();
-      if (owner === undefined) return;
-      const entry = { owner, carType, topicId, choice };
-      if ((await outbox().countOf(owner)) > 0) {
-        await outbox().put(entry);
-        await this.flush(owner);
-        return;
-      }
-      const res = await post(Api.choiceAdd, choiceFields(entry));
-      if (res.outcome === 'ok') return;
+  /**
+   * A signed-in user's answer; a guest's is not sent. Settles once the answer is taken or kept: a resend that
+   * is under way never holds it up, so the caller's own write follows at once.
+   */
+  async send(carType: string, topicId: string, choice: string): Promise<void> {
+    const owner = currentOwner();
+    if (owner === undefined) return;
+    const entry = { owner, carType, topicId, choice };
+    if ((await outbox().countOf(owner)) > 0) {
       await outbox().put(entry);
-      if (res.outcome !== 'refused') this.stall();
-    });
+      this.trigger();
+      return;
+    }
+    const res = await post(Api.choiceAdd, choiceFields(entry));
+    if (res.outcome === 'ok') return;
+    await outbox().put(entry);
+    if (res.outcome !== 'refused') this.stall();
   }
 
   /**

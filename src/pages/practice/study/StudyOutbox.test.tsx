@@ -150,6 +150,26 @@ describe('answers given while the service is down', () => {
     expect(await waiting()).toEqual([]);
   });
 
+  test('a resend that hangs holds up neither the next answer nor its write on the phone', async () => {
+    await start([question(1), question(2)]);
+    await openStudy();
+    await answer('甲1');
+    let release = () => {};
+    app.service.on(Api.choiceAdd, async (call) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      held.push({ topicId: call.fields.topicId, choice: call.fields.choice, token: call.token });
+      return { code: '200', data: {} };
+    });
+    await someSuccessfulCall();
+    await answer('乙2');
+    expect((await app.dao.findAllAnsweredQuestion('A')).map((r) => r.choiceOptions)).toEqual(['A', 'B']);
+    for (let i = 0; i < 2; i++) {
+      release();
+      await settle();
+    }
+    expect(sent()).toEqual(['1:A', '2:B']);
+  });
+
   test('two answers to one question while down: only the latest is sent', async () => {
     await start([question(1), question(2)]);
     await openStudy();
