@@ -22,20 +22,20 @@ describe('readiness from the last three exams of a vehicle type', () => {
 describe('the record of a finished exam', () => {
   const item = (id: number) => new ExamItem(id, `题${id}`, '甲', '乙', '', '', '', 'A', 1, '单选题');
 
-  test('counts right answers, scores 5 each and keeps the wrong and timed-out questions', () => {
+  test('counts right answers, scores 5 each and keeps the wrong and timed-out questions, not those never reached', () => {
     const record = recordOfExam({
       carType: 'B',
       carName: '货车',
-      questions: [item(1), item(2), item(3), item(4)],
-      results: [1, 0, 1, 0],
-      answered: [true, true, true, false],
+      questions: [item(1), item(2), item(3), item(4), item(5)],
+      results: [1, 0, 1, 0, -1],
+      answered: [true, true, true, false, false],
       secondsUsed: 75,
       points: 5,
       passed: true,
       finishedAt: 1_700_000_000_000,
     });
     expect(record).toMatchObject({
-      questionCount: 4,
+      questionCount: 5,
       rightCount: 2,
       score: 10,
       passed: true,

@@ -49,6 +49,8 @@ export class ExamLogic extends AdBaseController {
   private disposed = false;
   /** seconds spent on the judged questions, for the exam's record */
   private secondsUsed = 0;
+  /** this attempt is in the history already */
+  private recorded = false;
   /** when the countdown of the question on screen started, ms */
   private questionStartedAt = 0;
 
@@ -93,6 +95,8 @@ export class ExamLogic extends AdBaseController {
     this.stopTimer();
     for (const id of this.delays) clearTimeout(id);
     this.delays.clear();
+    // an exam left after its third miss is failed, however it was left; it counts for the verdict
+    if (!this.recorded && this.errorCount >= FAIL_AT) detach(this.recordExam(), 'exam record');
     super.onClose();
   }
 
@@ -175,6 +179,7 @@ export class ExamLogic extends AdBaseController {
     this.currentIndex = 0;
     this.continueAfterFail = false;
     this.secondsUsed = 0;
+    this.recorded = false;
   }
 
   initMultichoiceStatus(): void {
@@ -257,6 +262,7 @@ export class ExamLogic extends AdBaseController {
 
   /** The finished exam stays on the phone for the history and the readiness verdict. */
   private async recordExam(): Promise<void> {
+    this.recorded = true;
     const record = recordOfExam({
       carType: this.carType,
       carName: this.carName,

@@ -129,6 +129,42 @@ describe('finished exams on the phone', () => {
     expect(screen.getByText('错题（2）')).toBeTruthy();
   });
 
+  test.each`
+    way                                | leave
+    ${'"取消" on the fail dialog'}     | ${() => fireEvent.press(screen.getByText('取消'))}
+    ${'the back arrow after going on'} | ${async () => (fireEvent.press(screen.getByText('确认')), await advance(300), act(() => Nav.back()))}
+  `('an exam left after its third miss by $way is recorded as failed, once', async ({ leave }) => {
+    app = await setUpTestApp();
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
+    await advance();
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
+    await play(['right', 'wrong', 'late', 'wrong'], 3);
+    await leave();
+    await advance();
+    expect(Nav.stackNames).toEqual(['/main']);
+    const stored = await DBUtils._getInstance().examRecordsDao.list();
+    expect(stored.map((r) => [r.rightCount, r.questionCount, r.score, r.passed, r.misses.length])).toEqual([
+      [1, 5, 5, false, 3],
+    ]);
+  });
+
+  test('an exam left before its end with fewer than three misses leaves no record', async () => {
+    app = await setUpTestApp();
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
+    await advance();
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
+    await play(['right', 'wrong'], 3);
+    act(() => Nav.back());
+    await advance();
+    expect(await DBUtils._getInstance().examRecordsDao.list()).toEqual([]);
+  });
+
   test('without exams the history is empty, and an unknown record shows the empty layout', async () => {
     app = await setUpTestApp();
     renderRoutes(routes, '/main');

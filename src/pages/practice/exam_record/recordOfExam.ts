@@ -5,7 +5,7 @@ export type FinishedExam = {
   carType: string;
   carName: string;
   questions: readonly ExamItem[];
-  /** per question: 1 right, 0 wrong or timed out */
+  /** per question: 1 right, 0 wrong or timed out, -1 not reached (an exam left after its third miss) */
   results: readonly number[];
   /** per question: answered by the user; a wrong one that was not answered timed out */
   answered: readonly boolean[];
@@ -15,7 +15,7 @@ export type FinishedExam = {
   finishedAt: number;
 };
 
-/** The record an exam leaves on the phone: its figures and the questions it was not answered rightly. */
+/** The record an exam leaves on the phone: its figures and the questions answered wrongly or too late. */
 export function recordOfExam(exam: FinishedExam): ExamRecord {
   const rightCount = exam.results.filter((r) => r === 1).length;
   return {
@@ -30,7 +30,7 @@ export function recordOfExam(exam: FinishedExam): ExamRecord {
     secondsUsed: exam.secondsUsed,
     misses: exam.questions
       .map((item, i) => ({ item, result: exam.results[i], timedOut: exam.answered[i] !== true }))
-      .filter((q) => q.result !== 1)
+      .filter((q) => q.result === 0)
       .map(({ item, timedOut }) => ({ item, timedOut })),
   };
 }
