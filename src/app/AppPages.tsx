@@ -6,14 +6,8 @@ import { HomePage } from '@/pages/home/HomePage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
-import { PracticeBinding } from '@/pages/practice/PracticeBinding';
-import { PracticePage } from '@/pages/practice/PracticePage';
-import { SettingPracticeBinding } from '@/pages/practice/setting/SettingPracticeBinding';
-import { SettingPracticePage } from '@/pages/practice/setting/SettingPracticePage';
-import { SpecialPracticeBinding } from '@/pages/practice/special_practice/SpecialPracticeBinding';
-import { SpecialPracticePage } from '@/pages/practice/special_practice/SpecialPracticePage';
-import { StudyBinding } from '@/pages/practice/study/StudyBinding';
-import { StudyPage } from '@/pages/practice/study/StudyPage';
+import { MineBinding } from '@/pages/mine/MineBinding';
+import { MinePage } from '@/pages/mine/MinePage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
@@ -35,31 +29,32 @@ const guarded = { middlewares: [new LoginMiddleWare()] };
 function buildPages(): RouteEntry[] {
   const pages: RouteEntry[] = [
     { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
-    placeholder('/login'),
+    { name: '/login', load: () => import('@/pages/login/LoginRoute').then((m) => m.route) },
     { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
     { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
-    { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
+    { name: '/practice', load: () => import('@/pages/practice/PracticeRoute').then((m) => m.route) },
     {
       name: '/practice/special_practice',
-      page: () => <SpecialPracticePage />,
-      binding: new SpecialPracticeBinding(),
+      load: () => import('@/pages/practice/special_practice/SpecialPracticeRoute').then((m) => m.route),
     },
-    { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
+    { name: '/practice/study', load: () => import('@/pages/practice/study/StudyRoute').then((m) => m.route) },
     { name: '/practice/exam', load: () => import('@/pages/practice/exam/ExamRoute').then((m) => m.route) },
     {
       name: '/practice/practice_setting',
-      page: () => <SettingPracticePage />,
-      binding: new SettingPracticeBinding(),
+      load: () => import('@/pages/practice/setting/SettingPracticeRoute').then((m) => m.route),
     },
-    placeholder('/mine'),
+    { name: '/mine', page: () => <MinePage />, binding: new MineBinding() },
     placeholder('/home/text_search', guarded),
     placeholder('/home/photo_search', { ...guarded, transition: 'none' }),
-    placeholder('/mine/setting'),
-    placeholder('/mine/feedback'),
+    { name: '/mine/setting', load: () => import('@/pages/mine/setting/SettingRoute').then((m) => m.route) },
+    {
+      name: '/mine/feedback',
+      load: () => import('@/pages/mine/feedback/FeedbackRoute').then((m) => m.route),
+    },
     placeholder('/mine/record', guarded),
     placeholder('/mine/record/record_detail'),
     { name: '/home/infoList', load: () => import('@/pages/info_list/InfoListRoute').then((m) => m.route) },
-    placeholder('/mine/about'),
+    { name: '/mine/about', load: () => import('@/pages/mine/about/AboutRoute').then((m) => m.route) },
     {
       name: '/home/articel_detail',
       load: () => import('@/pages/articleDetail/ArticleDetailRoute').then((m) => m.route),

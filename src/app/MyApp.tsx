@@ -14,6 +14,7 @@ import { CropHost } from '@/platform/crop';
 import { SystemBack } from '@/platform/systemBack';
 import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
 import { AppPages } from './AppPages';
+import { DevWechatHost } from '@/shared/dev/DevWechatHost';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 import { mColorBlack9, mColorWhite } from '@/ui/style';
 
@@ -44,6 +45,7 @@ export const MyApp = observer(function MyApp() {
           <AppNavigator routes={flavour.pages} initialRoute={flavour.initialRoute} />
           <DemoAdHost />
           <CropHost />
+          <DevWechatHost />
           <ToastLayer />
           <LoadingLayer />
         </View>

@@ -6,9 +6,7 @@ import { LoadImage } from './LoadImage';
 import { mColorGrey } from './style';
 
 const BG_EMPTY = 11;
-jest.mock('./assetMap', () => ({ assetMap: { 'home/bg_empty.png': 11, 'home/photo.jpg': 12 } }), {
-  virtual: true,
-});
+jest.mock('./assetMap', () => ({ assetMap: { 'home/bg_empty.png': 11, 'home/photo.jpg': 12 } }));
 
 function picture() {
   return screen.UNSAFE_queryByType(Image);

@@ -14,7 +14,14 @@ import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { AnswerSender } from '@/shared/AnswerSender';
 import { FakeService } from './FakeService';
-import { FakeAppExit, FakeDevice, FakeLifecycle, FakeWeChat } from './TestPorts';
+import {
+  FakeAppExit,
+  FakeDevice,
+  FakeGallerySaver,
+  FakeLifecycle,
+  FakePermissions,
+  FakeWeChat,
+} from './TestPorts';
 
 /** The installation's device id in a test app. */
 export const TEST_DEVICE_ID = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';
@@ -39,6 +46,8 @@ export type TestApp = {
   lifecycle: FakeLifecycle;
   device: FakeDevice;
   appExit: FakeAppExit;
+  gallerySaver: FakeGallerySaver;
+  permissions: FakePermissions;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
 };
@@ -46,7 +55,8 @@ export type TestApp = {
 /**
  * A fresh app for one test, in one call: no controller registered, no overlay or toast showing, the project
  * configuration installed, in-memory preferences, a real SQLite database in memory, the fake service (or a
- * local one), fake ports for the device, WeChat, the lifecycle, process exit and advertising.
+ * local one), fake ports for the device, WeChat, the lifecycle, process exit, advertising, runtime permissions
+ * and the gallery saver.
  */
 export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   Registry.reset();
@@ -61,6 +71,8 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     lifecycle: new FakeLifecycle(),
     device: new FakeDevice(),
     appExit: new FakeAppExit(),
+    gallerySaver: new FakeGallerySaver(),
+    permissions: new FakePermissions(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
   };
@@ -76,6 +88,8 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     lifecycle: app.lifecycle,
     device: app.device,
     appExit: app.appExit,
+    gallerySaver: app.gallerySaver,
+    permissions: app.permissions,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
   });

@@ -1,7 +1,9 @@
 import type { AppExitService } from '@/platform/appExit/types';
 import type { DeviceInfo } from '@/platform/device/types';
+import type { GallerySaver, SavedPicture } from '@/platform/gallerySaver/types';
+import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
 import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycle/types';
-import type { WeChatService } from '@/platform/wechat/types';
+import type { WeChatResponse, WeChatService } from '@/platform/wechat/types';
 
 /** Device information with predictable answers: ids uuid-1, uuid-2, … in version-4 form. */
 export class FakeDevice implements DeviceInfo {
@@ -54,14 +56,77 @@ export class FakeAppExit implements AppExitService {
   }
 }
 
-/** The WeChat SDK as a test sees it: registrations are recorded. */
+/** The WeChat SDK as a test sees it: registrations and authorisation requests are recorded; `respond` plays WeChat's answer. */
 export class FakeWeChat implements WeChatService {
   readonly registrations: Array<{ appId: string; universalLink: string }> = [];
+  readonly authRequests: Array<{ scope: string; state: string }> = [];
   registerResult: boolean | Error = true;
+  installed = true;
+  private listeners: Array<(response: WeChatResponse) => void> = [];
 
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
     this.registrations.push({ appId, universalLink });
     if (this.registerResult instanceof Error) throw this.registerResult;
     return this.registerResult;
+  }
+
+  async isWXAppInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuthRequest(scope: string, state: string): Promise<void> {
+    this.authRequests.push({ scope, state });
+  }
+
+  subscribe(listener: (response: WeChatResponse) => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** An authorisation response with `code` (empty: refused), or another response of the SDK. */
+  respond(response: WeChatResponse | string): void {
+    const r: WeChatResponse = typeof response === 'string' ? { type: 'auth', code: response } : response;
+    for (const listener of [...this.listeners]) listener(r);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+}
+
+/** The gallery as a test sees it: what was saved, and the answer it gives (`undefined`: no answer). */
+export class FakeGallerySaver implements GallerySaver {
+  readonly saved: SavedPicture[] = [];
+  answer: { isSuccess: boolean } | undefined | Error = { isSuccess: true };
+
+  async saveImage(picture: SavedPicture): Promise<{ isSuccess: boolean } | undefined> {
+    this.saved.push(picture);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** Runtime permissions as the test sets them; `request` answers with `answer` and records what was asked. */
+export class FakePermissions implements PermissionsPort {
+  readonly statuses: Record<PermissionKind, PermissionStatus> = { camera: 'granted', storage: 'granted' };
+  /** what the system prompt answers, per kind; granting also changes the status */
+  readonly answers: Record<PermissionKind, PermissionStatus> = { camera: 'granted', storage: 'granted' };
+  readonly requests: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.statuses[kind];
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    this.statuses[kind] = this.answers[kind];
+    return this.answers[kind];
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

@@ -10,10 +10,14 @@ import type { AppLifecycleState } from '@/platform/lifecycle';
 import { MainBinding } from './MainBinding';
 import { MainPage } from './MainPage';
 
-// the home tab has tests of its own; here it only has to be there
+// the tabs have tests of their own; here they only have to be there
 jest.mock('@/pages/home/HomePage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomePage: () => <Text>home tab</Text> };
+});
+jest.mock('@/pages/mine/MinePage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MinePage: () => <Text>mine tab</Text> };
 });
 
 let app: TestApp;
@@ -58,7 +62,7 @@ describe('tabs', () => {
   it('builds the personal-centre tab on its first selection and asks for one interstitial then, never again', async () => {
     await openFrame();
     expect(screen.getByText('home tab')).toBeTruthy();
-    expect(screen.queryByText('/mine', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('mine tab', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     await advance(0);
@@ -66,7 +70,7 @@ describe('tabs', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await advance(0);
-    expect(screen.getByText('/mine')).toBeTruthy();
+    expect(screen.getByText('mine tab')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
     expect(interstitials()).toEqual([uuid(1)]);
 
@@ -77,7 +81,7 @@ describe('tabs', () => {
     expect(interstitials()).toEqual([uuid(1)]);
     // both tabs stay built, the hidden one included
     expect(screen.getByText('home tab')).toBeTruthy();
-    expect(screen.getByText('/mine', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('mine tab', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('with ads off, the first selection shows nothing', async () => {

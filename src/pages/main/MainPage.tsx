@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { useController } from '@/framework/useController';
 import { HomePage } from '@/pages/home/HomePage';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlack3, mColorBlack9, mColorBlue2, mColorE5E5E5, mColorGreyBg, mColorWhite } from '@/ui/style';
+import { mColorBlack9, mColorBlue2, mColorE5E5E5, mColorWhite } from '@/ui/style';
 import { ClickUtils } from './ClickUtils';
 import { LazyIndexedStack } from './LazyIndexedStack';
 
@@ -22,18 +22,16 @@ function getTabs(): TabItem[] {
   ];
 }
 
-/** Stands in for the personal centre until its screen exists. */
-function TabPlaceholder({ route }: { route: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <Text style={styles.placeholderRoute}>{route}</Text>
-      <Text style={styles.placeholderNote}>该页面暂未开放</Text>
-    </View>
-  );
-}
+// the personal centre is built on its first selection only, so its code loads then, not at start-up
+const MinePage = lazy(() => import('@/pages/mine/MinePage').then((m) => ({ default: m.MinePage })));
 
 function getTabWidget(): ReactElement[] {
-  return [<HomePage key="home" />, <TabPlaceholder key="mine" route="/mine" />];
+  return [
+    <HomePage key="home" />,
+    <Suspense key="mine" fallback={null}>
+      <MinePage />
+    </Suspense>,
+  ];
 }
 
 /** The tab frame "/main": the tabs' screens over a fixed bottom bar. */
@@ -97,7 +95,4 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: mColorGreyBg },
-  placeholderRoute: { fontSize: 18, fontWeight: '600', color: mColorBlack3 },
-  placeholderNote: { marginTop: 8, fontSize: 14, color: mColorBlack9 },
 });

@@ -1,0 +1,114 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AdBaseController } from '@/ads/AdBaseController';
+import { Dialogs } from '@/framework/Dialogs';
+import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteSettings } from '@/framework/RouteTypes';
+import { detach } from '@/lib/detach';
+import { CarItem } from '@/models/CarItem';
+import { LogUtil } from '@/network/LogUtil';
+import { gallerySaver } from '@/platform/gallerySaver';
+import { storageFlow } from '@/shared/permission/storageFlow';
+import { assetMap } from '@/ui/assetMap';
+
+/** Height of the in-feed ad space, in design units. */
+export const MINE_FEED_AD_HEIGHT = 320;
+
+const CLIENT_SERVER_PICTURE = 'mine/client_server.jpg';
+
+/** Controller of the personal-centre tab; lives as long as the tab frame. */
+export class MineLogic extends AdBaseController {
+  readonly feedAdId: string;
+  feedAdHeight = MINE_FEED_AD_HEIGHT;
+  isShowFeedAd = false;
+
+  constructor() {
+    super();
+    this.feedAdId = this.newAdUUID();
+    makeObservable<MineLogic, 'setFeed'>(this, {
+      feedAdHeight: observable,
+      isShowFeedAd: observable,
+      setFeed: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    detach(
+      this.addFeedListener(
+        this.feedAdId,
+        undefined,
+        () => this.setFeed(true, MINE_FEED_AD_HEIGHT),
+        () => this.setFeed(false, 0),
+      ),
+      'personal centre feed ad',
+    );
+  }
+
+  /** The header: settings for a signed-in user, sign-in for a guest. */
+  openHeader(): void {
+    if (this.isLogin) void Nav.toNamed('/mine/setting');
+    else void Nav.toNamed('/login');
+  }
+
+  /** Wrong-answer practice of the vehicle type chosen on the home tab, or of the car. */
+  errorPracticeRoute(): Extract<RouteSettings, { name: '/practice/study' }> {
+    const car = Registry.maybeFind('HomeLogic')?.currentCar ?? CarItem.defaultCar();
+    return {
+      name: '/practice/study',
+      args: { carName: car.title, carType: car.carType, carIcon: car.icon, isError: true },
+    };
+  }
+
+  openErrorPractice(): void {
+    void Nav.toRoute(this.errorPracticeRoute());
+  }
+
+  openRecord(): void {
+    void Nav.toNamed('/mine/record');
+  }
+
+  openSetting(): void {
+    void Nav.toNamed('/mine/setting');
+  }
+
+  openClientService(): void {
+    void Dialogs.open('ClientServiceDialog', {
+      onSave: () => detach(this.saveClientServerImg(), 'saving the customer-service picture'),
+    });
+  }
+
+  saveClientServerImg(): Promise<void> {
+    return storageFlow('为您提供客服功能服务', () => this._doRealSave());
+  }
+
+  async _doRealSave(): Promise<void> {
+    let answer: { isSuccess: boolean } | undefined;
+    try {
+      answer = await gallerySaver.saveImage({
+        asset: assetMap[CLIENT_SERVER_PICTURE]!,
+        fileName: 'client_server.jpg',
+      });
+    } catch (error) {
+      LogUtil.d(`saving the customer-service picture failed: ${String(error)}`);
+    }
+    if (answer?.isSuccess) {
+      Nav.back();
+      Loading.success('保存成功');
+    } else {
+      Loading.error('保存失败');
+    }
+  }
+
+  private setFeed(show: boolean, height: number): void {
+    this.isShowFeedAd = show;
+    this.feedAdHeight = height;
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    MineLogic: MineLogic;
+  }
+}

@@ -1,0 +1,193 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import type { FakeReply } from '@/app/testing/FakeService';
+import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
+import { Api } from '@/network/Api';
+import { MainBinding } from '@/pages/main/MainBinding';
+import { CarQuestionBean } from '@/storage/CarQuestionBean';
+import { SettingBinding } from './SettingBinding';
+import { SettingPage } from './SettingPage';
+
+let app: TestApp;
+
+const guest = { id: 7, nickname: '游客', login_type: 1, token: 'guest-token' };
+const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
+const newGuest = { id: 8, nickname: '游客', login_type: 1, token: 'new-guest-token' };
+
+const routes: RouteEntry[] = [
+  { name: '/main', page: () => <Text>tabs</Text>, binding: new MainBinding() },
+  { name: '/mine/setting', page: () => <SettingPage />, binding: new SettingBinding() },
+  { name: '/mine/feedback', page: () => <Text>feedback</Text> },
+  { name: '/webView', page: () => <Text>web page</Text> },
+];
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function openSettings(prefs: Record<string, string | boolean | object>) {
+  app = await setUpTestApp({ prefs: { privacy_status: true, ...prefs } });
+  renderRoutes(routes, '/main');
+  await advance(0);
+  Registry.find('HomeLogic');
+  Registry.find('MineLogic');
+  act(() => void Nav.toNamed('/mine/setting'));
+  await advance(0);
+  await app.dao.insert(['A', 'B', 'C', 'D'].map((carType, i) => new CarQuestionBean({ id: i + 1, carType })));
+}
+
+const signedIn = { token: 'wx-token', user_info: wechatUser, tourist_info: guest };
+
+const stored = (key: string) => {
+  const raw = app.prefs.entries.get(key);
+  return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+};
+const storedRecord = (key: string) => JSON.parse(stored(key) as string) as Record<string, unknown>;
+
+async function questionCount(): Promise<number> {
+  let n = 0;
+  for (const carType of ['A', 'B', 'C', 'D']) n += (await app.dao.findAllQuestions(carType)).length;
+  return n;
+}
+
+function expectGuestTabs() {
+  expect(Registry.find('HomeLogic').isLogin).toBe(false);
+  expect(Registry.find('MineLogic').isLogin).toBe(false);
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the rows', () => {
+  it.each([
+    ['意见反馈', '/mine/feedback', {}],
+    ['隐私政策', '/webView', { webUrl: expect.stringContaining('/policy') }],
+    ['用户协议', '/webView', { webUrl: expect.stringContaining('/service') }],
+  ])('"%s" opens %s', async (caption, route, args) => {
+    await openSettings({});
+    fireEvent.press(screen.getByLabelText(caption));
+    expect(Nav.current).toBe(route);
+    expect(Nav.args).toEqual(args);
+  });
+
+  it('a guest sees neither "退出登录" nor "账号注销"; a signed-in user sees both', async () => {
+    await openSettings({ user_info: guest });
+    expect(screen.queryByText('退出登录')).toBeNull();
+    expect(screen.queryByText('账号注销')).toBeNull();
+
+    await openSettings(signedIn);
+    expect(screen.getByText('退出登录')).toBeTruthy();
+    expect(screen.getByText('账号注销')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  it('returns to the guest account with an empty question table, on the tabs', async () => {
+    await openSettings(signedIn);
+    fireEvent.press(screen.getByText('退出登录'));
+    await advance(0);
+    expect(stored('token')).toBe('guest-token');
+    expect(storedRecord('user_info')).toEqual(guest);
+    expect(await questionCount()).toBe(0);
+    expectGuestTabs();
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+
+  it('without a guest record leaves the stored account, but still shows the guest state', async () => {
+    await openSettings({ token: 'wx-token', user_info: wechatUser });
+    fireEvent.press(screen.getByText('退出登录'));
+    await advance(0);
+    expect(stored('token')).toBe('wx-token');
+    expect(storedRecord('user_info')).toEqual(wechatUser);
+    expect(await questionCount()).toBe(0);
+    expectGuestTabs();
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+});
+
+describe('deletion', () => {
+  const confirmButton = () => screen.getByText(/^注销(（\d+s）)?$/);
+
+  async function openDialog() {
+    fireEvent.press(screen.getByText('账号注销'));
+    await advance(0);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+  }
+
+  it('counts down from 10 and ignores the confirm button until it reads "注销"', async () => {
+    await openSettings(signedIn);
+    await openDialog();
+    for (let left = 10; left > 0; left--) {
+      expect(confirmButton().props.children).toBe(`注销（${left}s）`);
+      fireEvent.press(confirmButton());
+      await advance(1000);
+    }
+    expect(confirmButton().props.children).toBe('注销');
+    expect(app.service.countOf(Api.unregister)).toBe(0);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+
+    fireEvent.press(confirmButton());
+    await advance(0);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(app.service.countOf(Api.unregister)).toBe(1);
+  });
+
+  it('"不同意" stops the countdown; opening the dialog again starts at 10', async () => {
+    await openSettings(signedIn);
+    await openDialog();
+    await advance(3000);
+    expect(confirmButton().props.children).toBe('注销（7s）');
+    fireEvent.press(screen.getByText('不同意'));
+    await advance(0);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+
+    await openDialog();
+    expect(confirmButton().props.children).toBe('注销（10s）');
+  });
+
+  it('on success stores the new guest record, signs out and ends on the tabs with an empty table', async () => {
+    await openSettings(signedIn);
+    app.service.ok(Api.unregister, newGuest);
+    await openDialog();
+    await advance(10_000);
+    fireEvent.press(confirmButton());
+    await advance(0);
+    expect(Loading.message).toBe('注销成功');
+    expect(storedRecord('tourist_info')).toEqual(newGuest);
+    expect(Nav.current).toBe('/mine/setting');
+
+    await advance(200);
+    expect(stored('token')).toBe('new-guest-token');
+    expect(storedRecord('user_info')).toEqual(newGuest);
+    expect(await questionCount()).toBe(0);
+    expectGuestTabs();
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { code: '500', msg: '账号不存在' }, '注销失败，原因：账号不存在'],
+    ['no connection', 'offline', '注销失败，原因：网络请求失败'],
+  ])('after %s says why and stays signed in on the settings', async (_, reply, message) => {
+    await openSettings(signedIn);
+    app.service.on(Api.unregister, reply);
+    await openDialog();
+    await advance(10_000);
+    fireEvent.press(confirmButton());
+    await advance(1000);
+    expect(Loading.message).toBe(message);
+    expect(storedRecord('user_info')).toEqual(wechatUser);
+    expect(storedRecord('tourist_info')).toEqual(guest);
+    expect(await questionCount()).toBe(4);
+    expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
+  });
+});
