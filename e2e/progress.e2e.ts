@@ -288,5 +288,14 @@ describe('exam history, readiness and weak topics', () => {
     await detail.getByText('错题（2）').waitFor(visible);
     expect(await detail.getByTestId('examRecord.miss').count()).toBe(2);
     await screenshot(page, 'exam-history-detail');
+
+    // the personal centre leads to the same history
+    await page.evaluate(`globalThis.quellora.Nav.until('/main')`);
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '考试记录' }).waitFor(visible);
+    await screenshot(page, 'mine-exam-records-entry');
+    await page.getByRole('button', { name: '考试记录' }).click();
+    await history.getByTestId('examRecord.row').nth(2).waitFor(visible);
+    expect(await scores()).toEqual(['90', '95', '100']);
   });
 });
