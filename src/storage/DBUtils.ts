@@ -16,7 +16,7 @@ export const createCarQuestionsSql =
  * and then runs them all, so it has the same tables as one that was upgraded. Every step may run again after
  * an interrupted upgrade.
  */
-export const migrations: Record<number, readonly string[]> = {
+const migrations: Record<number, readonly string[]> = {
   2: [createAnswerOutboxSql, createExamRecordsSql, createExamRecordsIndexSql],
 };
 
