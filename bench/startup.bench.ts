@@ -15,7 +15,7 @@ const WARM_UPS = 2;
 const STARTS = 10;
 const FIXED_WAIT_MS = 400;
 
-type Start = { sent: number; answered: number; painted: number; scripts: string[] };
+type Start = { sent: number; answered: number; painted: number; scripts: string[]; pictures: number };
 
 const distDir = path.resolve(__dirname, '../dist');
 
@@ -42,6 +42,10 @@ export default async function run(): Promise<void> {
     // the consent is stored, as after a first start (AsyncStorage keeps each value as JSON text)
     await context.addInitScript(() => localStorage.setItem('privacy_status', 'true'));
     const page = await context.newPage();
+    // a start that reports an error is no start to measure
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     const starts: Start[] = [];
     for (let i = 0; i < WARM_UPS + STARTS; i++) {
       await page.goto(`${server.url}/`);
@@ -58,10 +62,15 @@ export default async function run(): Promise<void> {
         const scripts = performance.getEntriesByType('resource')
           .filter((r) => r.startTime <= painted && /\\.js(\\?|$)/.test(r.name))
           .map((r) => r.name);
-        return { sent: at('signin-sent'), answered: at('signin-answered'), painted, scripts };
+        // when the tab frame's pictures were asked for: during the pause, or only once the frame was built
+        const pictures = performance.getEntriesByType('resource')
+          .filter((r) => /assets\\/images\\/(home|main)\\//.test(r.name))
+          .reduce((first, r) => Math.min(first, r.startTime), Infinity);
+        return { sent: at('signin-sent'), answered: at('signin-answered'), painted, scripts, pictures };
       })()`)) as Start;
       if (i >= WARM_UPS) starts.push(start);
     }
+    if (errors.length > 0) throw new Error(`The app reported errors while starting:\n${errors.join('\n')}`);
     const sent = median(starts.map((s) => s.sent));
     const answer = median(starts.map((s) => s.answered - s.sent));
     const toHome = median(starts.map((s) => s.painted - s.answered));
@@ -74,6 +83,10 @@ export default async function run(): Promise<void> {
     console.log(`  sign-in answer time:           ${ms(answer)}`);
     console.log(`  answer → home tab painted:     ${ms(toHome)} (of which ${FIXED_WAIT_MS} ms fixed wait)`);
     console.log(`  total:                         ${ms(total)}`);
+    const pictures = median(starts.map((s) => s.pictures - s.answered));
+    console.log(
+      `  tab pictures asked for:        ${ms(pictures)} after the answer (the pause is ${FIXED_WAIT_MS} ms)`,
+    );
     console.log(`  overhead beyond wait + answer: ${ms(overhead)} (target ≤ 300 ms)`);
     // the document's own script tag is not a resource entry: add the entry bundle of index.html
     const entry = (await page.evaluate(

@@ -14,7 +14,9 @@ import { w } from '@/ui/size';
 import { mColorBlue2 } from '@/ui/style';
 import { useContext } from 'react';
 import { HomeBinding } from './HomeBinding';
-import { HomePage } from './HomePage';
+import { LoadAssetImage } from '@/ui/LoadAssetImage';
+import { LoadImage } from '@/ui/LoadImage';
+import { HOME_PICTURES, HomePage } from './HomePage';
 
 let app: TestApp;
 
@@ -258,6 +260,16 @@ describe('help section', () => {
 });
 
 describe('in-feed ad and start-up', () => {
+  it('names in HOME_PICTURES exactly the pictures the home tab shows when it opens', async () => {
+    carAnswer = 'offline';
+    await openHome();
+    const shown = [
+      ...screen.UNSAFE_getAllByType(LoadAssetImage).map((i) => i.props.name as string),
+      ...screen.UNSAFE_getAllByType(LoadImage).map((i) => i.props.url as string),
+    ];
+    expect(new Set(shown)).toEqual(new Set(HOME_PICTURES));
+  });
+
   it('with ads off: the space ends at 1 unit with no gap, and stored consent opens nothing', async () => {
     await openHome();
     expect(heightOf('home.feedAd')).toBe(w(1));

@@ -17,6 +17,24 @@ import { HomePractice } from './HomePractice';
 import '@/shared/PrivacyDialog';
 import { mColorWhite } from '@/ui/style';
 
+/** Every picture the home tab shows when it opens (the current car is the default car until the service answers). */
+export const HOME_PICTURES = [
+  'home/icon_search',
+  'home/icon_camera',
+  'home/icon_take_picture',
+  'home/banner',
+  'home/icon_trumpet',
+  'practice/icon_car',
+  'practice/icon_xunxu_practise',
+  'practice/icon_exam',
+  'practice/icon_error_question',
+  'practice/icon_special',
+  'home/icon_app_use',
+  'home/icon_jiaoguan',
+  'home/icon_search_number',
+  'home/icon_practice',
+] as const;
+
 /** The home tab: search, banners, the disclaimer, practice, the in-feed ad and help. */
 export const HomePage = observer(function HomePage() {
   useScreenMetrics();

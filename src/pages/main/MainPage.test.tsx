@@ -13,7 +13,7 @@ import { MainPage } from './MainPage';
 // the tabs have tests of their own; here they only have to be there
 jest.mock('@/pages/home/HomePage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home tab</Text> };
+  return { HomePage: () => <Text>home tab</Text>, HOME_PICTURES: [] };
 });
 jest.mock('@/pages/mine/MinePage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -6,14 +6,27 @@ import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
 import { useBackHandler } from '@/framework/RouteContext';
 import { useController } from '@/framework/useController';
-import { HomePage } from '@/pages/home/HomePage';
+import { HOME_PICTURES, HomePage } from '@/pages/home/HomePage';
+import { FixedWait } from '@/shared/FixedWait';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
+import { prefetchPictures } from '@/ui/prefetchPictures';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack9, mColorBlue2, mColorE5E5E5, mColorWhite } from '@/ui/style';
 import { ClickUtils } from './ClickUtils';
 import { LazyIndexedStack } from './LazyIndexedStack';
 
 type TabItem = { label: string; icon: string; selectedIcon: string };
+
+/** Every picture the tab bar and the home tab show when the frame opens. */
+export const TAB_FRAME_PICTURES = [
+  'main/icon_home_default',
+  'main/icon_home_select',
+  'main/icon_mine_default',
+  'main/icon_mine_select',
+  ...HOME_PICTURES,
+] as const;
+
+FixedWait.prepare(() => prefetchPictures(TAB_FRAME_PICTURES));
 
 function getTabs(): TabItem[] {
   return [

@@ -11,6 +11,7 @@ import { Nav } from '@/framework/Nav';
 import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
+import { FixedWait } from '@/shared/FixedWait';
 import { SplashBinding } from './SplashBinding';
 import { SplashPage } from './SplashPage';
 
@@ -208,7 +209,11 @@ describe.each([
 describe('later starts', () => {
   it('goes straight on: WeChat, guest sign-in, 400 ms, then the tabs', async () => {
     await openStore({ privacy_status: true, token: 'old-guest' });
+    const prepared = jest.spyOn(FixedWait, 'begin');
     await start();
+    // the tab frame prepares itself during the pause, not after it
+    expect(prepared).toHaveBeenCalledTimes(1);
+    expect(Nav.current).toBe('/splash');
     expect(screen.queryByText('用户隐私政策')).toBeNull();
     expect(calls).toEqual([
       'initAdForSplash',

@@ -4,6 +4,7 @@ import { GlobalConfig } from '@/shared/GlobalConfig';
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
+import { FixedWait } from '@/shared/FixedWait';
 import { markStartup } from '@/shared/StartupMarks';
 import { isObject } from '@/lib/Json';
 import { isSignedIn, LoginResult } from '@/models/LoginResult';
@@ -65,6 +66,7 @@ export class SplashLogic extends AdBaseController {
       .registerApp(ProjectConstants.wechatAppId(), '')
       .catch((error: unknown) => LogUtil.d(`WeChat registration failed: ${String(error)}`));
     await this.touristLogin();
+    FixedWait.begin();
     await delay(SPLASH_AD_DELAY_MS);
     await this.showSplashAdAction(
       this.newAdUUID(),
