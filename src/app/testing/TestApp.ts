@@ -13,7 +13,7 @@ import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { FakeService } from './FakeService';
-import { FakeAppExit, FakeDevice, FakeLifecycle, FakeWeChat } from './TestPorts';
+import { FakeAppExit, FakeDevice, FakeLifecycle, FakePermissions, FakeWeChat } from './TestPorts';
 
 /** The installation's device id in a test app. */
 export const TEST_DEVICE_ID = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';
@@ -38,6 +38,7 @@ export type TestApp = {
   lifecycle: FakeLifecycle;
   device: FakeDevice;
   appExit: FakeAppExit;
+  permissions: FakePermissions;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
 };
@@ -60,6 +61,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     lifecycle: new FakeLifecycle(),
     device: new FakeDevice(),
     appExit: new FakeAppExit(),
+    permissions: new FakePermissions(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
   };
@@ -75,6 +77,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     lifecycle: app.lifecycle,
     device: app.device,
     appExit: app.appExit,
+    permissions: app.permissions,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
   });

@@ -1,5 +1,6 @@
 import type { AppExitService } from '@/platform/appExit/types';
 import type { DeviceInfo } from '@/platform/device/types';
+import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
 import type { AppLifecycleService, AppLifecycleState } from '@/platform/lifecycle/types';
 import type { WeChatService } from '@/platform/wechat/types';
 
@@ -63,5 +64,28 @@ export class FakeWeChat implements WeChatService {
     this.registrations.push({ appId, universalLink });
     if (this.registerResult instanceof Error) throw this.registerResult;
     return this.registerResult;
+  }
+}
+
+/** Runtime permissions as the test sets them; `request` answers with `answer` and records what was asked. */
+export class FakePermissions implements PermissionsPort {
+  readonly statuses: Record<PermissionKind, PermissionStatus> = { camera: 'granted', storage: 'granted' };
+  /** what the system prompt answers, per kind; granting also changes the status */
+  readonly answers: Record<PermissionKind, PermissionStatus> = { camera: 'granted', storage: 'granted' };
+  readonly requests: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.statuses[kind];
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    this.statuses[kind] = this.answers[kind];
+    return this.answers[kind];
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

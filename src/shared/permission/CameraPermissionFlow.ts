@@ -1,0 +1,51 @@
+import { Dialogs } from '@/framework/Dialogs';
+import { Nav } from '@/framework/Nav';
+import { detach } from '@/lib/detach';
+import { LogUtil } from '@/network/LogUtil';
+import { permissions } from '@/platform/permissions';
+import { PermissionCard } from './PermissionCard';
+import './PermissionSettingDialog';
+
+async function openSettingsThenMain(): Promise<void> {
+  try {
+    await permissions.openSettings();
+  } catch (e) {
+    LogUtil.d(`opening the app settings failed: ${String(e)}`);
+  }
+  Nav.until('/main');
+}
+
+/**
+ * The permission prompts around the camera's start: the camera's own start asks the system, this flow
+ * explains while it does and, after a refusal, offers the settings and leaves for the main tabs.
+ */
+export class CameraPermissionFlow {
+  private card: PermissionCard | undefined;
+  private answered = false;
+
+  /** Call as the camera starts: shows the card unless access is granted already. */
+  async start(): Promise<void> {
+    const status = await permissions.status('camera').catch(() => 'undetermined' as const);
+    if (status === 'granted' || this.answered) return;
+    this.card = new PermissionCard('摄像头', '用于完整的使用拍照搜题功能');
+  }
+
+  /** The camera started: the card has done its work. */
+  ready(): void {
+    this.answered = true;
+    this.card?.close();
+    this.card = undefined;
+  }
+
+  /** The camera was refused. Resolves when the settings dialog is closed. */
+  async accessDenied(): Promise<void> {
+    this.ready();
+    await Dialogs.open('PermissionSettingDialog', {
+      permissionName: '相机',
+      onResult: (ok) => {
+        if (ok) detach(openSettingsThenMain(), 'leaving for the settings');
+        else Nav.until('/main');
+      },
+    });
+  }
+}
