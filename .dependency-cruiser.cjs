@@ -7,7 +7,11 @@ module.exports = {
     {
       name: 'no-orphans',
       severity: 'error',
-      from: { orphan: true, pathNot: ['\\.d\\.ts$', '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$'] },
+      from: {
+        orphan: true,
+        // ortGlobal.js is reached only through the Metro resolver (onnxruntime-web on web)
+        pathNot: ['\\.d\\.ts$', '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$', '^src/platform/ocr/ortGlobal\\.js$'],
+      },
       to: {},
     },
     {

@@ -8,6 +8,7 @@ import { AppNavigator } from '@/framework/AppNavigator';
 import { LoadingLayer } from '@/framework/LoadingLayer';
 import { Nav } from '@/framework/Nav';
 import { ToastLayer } from '@/framework/ToastLayer';
+import { CropHost } from '@/platform/crop';
 import { SystemBack } from '@/platform/systemBack';
 import { ScreenUtilInit } from '@/ui/ScreenUtilInit';
 import { AppPages } from './AppPages';
@@ -39,6 +40,7 @@ export const MyApp = observer(function MyApp() {
         <View style={styles.root}>
           <AppNavigator routes={flavour.pages} initialRoute={flavour.initialRoute} />
           <DemoAdHost />
+          <CropHost />
           <ToastLayer />
           <LoadingLayer />
         </View>

@@ -1,5 +1,6 @@
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
 
+import { definePort } from '../Ports';
 import type { CropHostComponent, CropOptions, ImageCropper } from './types';
 
 export type { AspectPreset, CropOptions, ImageCropper } from './types';
@@ -29,7 +30,7 @@ function cropperOptions(uri: string, options: CropOptions): CropperOptions {
 
 const isCancel = (error: unknown) => (error as { code?: unknown } | null)?.code === 'E_PICKER_CANCELLED';
 
-export const imageCropper: ImageCropper = {
+export const imageCropper: ImageCropper = definePort('imageCropper', {
   async crop(uri, options) {
     let image: Image;
     try {
@@ -40,7 +41,7 @@ export const imageCropper: ImageCropper = {
     }
     return image.path;
   },
-};
+});
 
 /** The cropper is a screen of its own on Android: nothing to draw over the app. */
 export const CropHost: CropHostComponent = () => null;

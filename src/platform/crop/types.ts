@@ -25,3 +25,9 @@ export interface ImageCropper {
 
 /** Draws pending crop requests over the app on web; renders nothing on Android. */
 export type CropHostComponent = ComponentType;
+
+declare module '../Ports' {
+  interface PortSet {
+    imageCropper: ImageCropper;
+  }
+}

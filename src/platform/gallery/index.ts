@@ -1,11 +1,12 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { definePort } from '../Ports';
 import type { GalleryPicker } from './types';
 
 export type { GalleryPicker, PickedImage } from './types';
 
 /** expo-image-picker on both targets; quality 1 hands back the original file, not a re-encoded copy. */
-export const galleryPicker: GalleryPicker = {
+export const galleryPicker: GalleryPicker = definePort('galleryPicker', {
   async pickImage() {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -24,4 +25,4 @@ export const galleryPicker: GalleryPicker = {
       height: asset.height || undefined,
     };
   },
-};
+});

@@ -10,3 +10,9 @@ export interface GalleryPicker {
   /** Picks one image from the gallery at full quality (no size limit, no quality change); undefined when the user backs out. */
   pickImage(): Promise<PickedImage | undefined>;
 }
+
+declare module '../Ports' {
+  interface PortSet {
+    galleryPicker: GalleryPicker;
+  }
+}

@@ -1,5 +1,6 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 
+import { definePort } from '../Ports';
 import type { TextRecognizer } from './types';
 
 export type { TextRecognizer } from './types';
@@ -8,9 +9,9 @@ export type { TextRecognizer } from './types';
 const asUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
 /** ML Kit on the device; its full text already separates blocks and lines with "\n". */
-export const textRecognizer: TextRecognizer = {
+export const textRecognizer: TextRecognizer = definePort('textRecognizer', {
   async recognize(uri) {
     const result = await TextRecognition.recognize(asUri(uri), TextRecognitionScript.CHINESE);
     return result.text;
   },
-};
+});

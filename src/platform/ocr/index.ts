@@ -1,3 +1,4 @@
+import { definePort } from '../Ports';
 import type { TextRecognizer } from './types';
 import { WEB_OCR_DIR, WEB_OCR_FILES } from './webOcrAssets';
 
@@ -62,7 +63,7 @@ function getEngine(): Promise<OcrEngine> {
 let queue: Promise<unknown> = Promise.resolve();
 
 /** PaddleOCR models run in the browser through onnxruntime-web; one recognition at a time on the shared sessions. */
-export const textRecognizer: TextRecognizer = {
+export const textRecognizer: TextRecognizer = definePort('textRecognizer', {
   recognize(uri) {
     const run = queue.then(async () => {
       const lines = await (await getEngine()).detect(uri);
@@ -71,4 +72,4 @@ export const textRecognizer: TextRecognizer = {
     queue = run.catch(() => undefined);
     return run;
   },
-};
+});

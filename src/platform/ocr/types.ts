@@ -6,3 +6,9 @@ export interface TextRecognizer {
    */
   recognize(uri: string): Promise<string>;
 }
+
+declare module '../Ports' {
+  interface PortSet {
+    textRecognizer: TextRecognizer;
+  }
+}
