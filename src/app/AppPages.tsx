@@ -5,6 +5,8 @@ import { ArticleDetailBinding } from '@/pages/articleDetail/ArticleDetailBinding
 import { ArticleDetailPage } from '@/pages/articleDetail/ArticleDetailPage';
 import { HomeBinding } from '@/pages/home/HomeBinding';
 import { HomePage } from '@/pages/home/HomePage';
+import { TextSearchBinding } from '@/pages/home/textSearch/TextSearchBinding';
+import { TextSearchPage } from '@/pages/home/textSearch/TextSearchPage';
 import { InfoListBinding } from '@/pages/info_list/InfoListBinding';
 import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
@@ -36,7 +38,12 @@ function buildPages(): RouteEntry[] {
     placeholder('/practice/exam'),
     placeholder('/practice/practice_setting'),
     placeholder('/mine'),
-    placeholder('/home/text_search', guarded),
+    {
+      name: '/home/text_search',
+      page: () => <TextSearchPage />,
+      binding: new TextSearchBinding(),
+      ...guarded,
+    },
     placeholder('/home/photo_search', { ...guarded, transition: 'none' }),
     placeholder('/mine/setting'),
     placeholder('/mine/feedback'),
