@@ -5,6 +5,8 @@ import { ArticleDetailBinding } from '@/pages/articleDetail/ArticleDetailBinding
 import { ArticleDetailPage } from '@/pages/articleDetail/ArticleDetailPage';
 import { HomeBinding } from '@/pages/home/HomeBinding';
 import { HomePage } from '@/pages/home/HomePage';
+import { PhotoSearchBinding } from '@/pages/home/photoSearch/PhotoSearchBinding';
+import { PhotoSearchPage } from '@/pages/home/photoSearch/PhotoSearchPage';
 import { TextSearchBinding } from '@/pages/home/textSearch/TextSearchBinding';
 import { TextSearchPage } from '@/pages/home/textSearch/TextSearchPage';
 import { InfoListBinding } from '@/pages/info_list/InfoListBinding';
@@ -44,7 +46,13 @@ function buildPages(): RouteEntry[] {
       binding: new TextSearchBinding(),
       ...guarded,
     },
-    placeholder('/home/photo_search', { ...guarded, transition: 'none' }),
+    {
+      name: '/home/photo_search',
+      page: () => <PhotoSearchPage />,
+      binding: new PhotoSearchBinding(),
+      ...guarded,
+      transition: 'none',
+    },
     placeholder('/mine/setting'),
     placeholder('/mine/feedback'),
     placeholder('/mine/record', guarded),

@@ -13,7 +13,17 @@ import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { FakeService } from './FakeService';
-import { FakeAppExit, FakeDevice, FakeLifecycle, FakePermissions, FakeWeChat } from './TestPorts';
+import {
+  FakeAppExit,
+  FakeCamera,
+  FakeCropper,
+  FakeDevice,
+  FakeGallery,
+  FakeLifecycle,
+  FakePermissions,
+  FakeTextRecognizer,
+  FakeWeChat,
+} from './TestPorts';
 
 /** The installation's device id in a test app. */
 export const TEST_DEVICE_ID = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';
@@ -39,6 +49,10 @@ export type TestApp = {
   device: FakeDevice;
   appExit: FakeAppExit;
   permissions: FakePermissions;
+  camera: FakeCamera;
+  textRecognizer: FakeTextRecognizer;
+  imageCropper: FakeCropper;
+  galleryPicker: FakeGallery;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
 };
@@ -62,6 +76,10 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     device: new FakeDevice(),
     appExit: new FakeAppExit(),
     permissions: new FakePermissions(),
+    camera: new FakeCamera(),
+    textRecognizer: new FakeTextRecognizer(),
+    imageCropper: new FakeCropper(),
+    galleryPicker: new FakeGallery(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
   };
@@ -78,6 +96,10 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     device: app.device,
     appExit: app.appExit,
     permissions: app.permissions,
+    camera: app.camera,
+    textRecognizer: app.textRecognizer,
+    imageCropper: app.imageCropper,
+    galleryPicker: app.galleryPicker,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
   });
