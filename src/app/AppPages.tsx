@@ -12,6 +12,10 @@ import { TextSearchPage } from '@/pages/home/textSearch/TextSearchPage';
 import { InfoListBinding } from '@/pages/info_list/InfoListBinding';
 import { InfoListPage } from '@/pages/info_list/InfoListPage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
+import { TopicRecordBinding } from '@/pages/mine/record/TopicRecordBinding';
+import { TopicRecordDetailBinding } from '@/pages/mine/record/TopicRecordDetailBinding';
+import { TopicRecordDetailPage } from '@/pages/mine/record/TopicRecordDetailPage';
+import { TopicRecordPage } from '@/pages/mine/record/TopicRecordPage';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
@@ -55,8 +59,12 @@ function buildPages(): RouteEntry[] {
     },
     placeholder('/mine/setting'),
     placeholder('/mine/feedback'),
-    placeholder('/mine/record', guarded),
-    placeholder('/mine/record/record_detail'),
+    { name: '/mine/record', page: () => <TopicRecordPage />, binding: new TopicRecordBinding(), ...guarded },
+    {
+      name: '/mine/record/record_detail',
+      page: () => <TopicRecordDetailPage />,
+      binding: new TopicRecordDetailBinding(),
+    },
     { name: '/home/infoList', page: () => <InfoListPage />, binding: new InfoListBinding() },
     placeholder('/mine/about'),
     { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
