@@ -8,7 +8,14 @@ import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyButtonWithIcon } from '@/ui/MyButtonWithIcon';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorF7F8FD, tLevel2White, tLevel3Black6, tLevel4Black6 } from '@/ui/style';
+import {
+  mColorBlack59,
+  mColorBlue2,
+  mColorF7F8FD,
+  tLevel2White,
+  tLevel3Black6,
+  tLevel4Black6,
+} from '@/ui/style';
 import { SearchResultState, type SearchType } from './SearchResultState';
 
 export type SearchResultProps = { searchText: string; searchType: SearchType };
@@ -97,4 +104,4 @@ declare module '@/framework/Dialogs' {
   }
 }
 
-Dialogs.define('SearchResult', SearchResult, { kind: 'sheet', barrierColor: 'transparent' });
+Dialogs.define('SearchResult', SearchResult, { kind: 'sheet', barrierColor: mColorBlack59 });
