@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { sampleBank } from '../service/bank/sampleBank';
 import { baseUrl, launch, phone, screenshot } from './browser';
 import { FIXTURE_PATH, FIXTURE_QUESTION_ID } from './fixtures/printedQuestion';
-import { signedInSession, useSession } from './session';
+import { signedInSession, startSignedIn } from './session';
 
 const question = sampleBank.questions.find((q) => q.id === FIXTURE_QUESTION_ID)!;
 const letters = ['A', 'B', 'C', 'D'];
@@ -53,7 +53,7 @@ afterAll(async () => {
 
 async function signedInPhone(on: Browser): Promise<Page> {
   const { context, page } = await phone(on);
-  await useSession(context, await signedInSession(baseUrl));
+  await startSignedIn(context, await signedInSession(baseUrl));
   await page.goto(baseUrl);
   await page.getByText('智能搜题').waitFor(visible);
   return page;

@@ -71,7 +71,7 @@ export async function signedInSession(baseUrl: string): Promise<Session> {
 }
 
 /** Every page of the profile starts signed in (a page that already holds a session keeps its own). */
-export async function useSession(context: BrowserContext, session: Session): Promise<void> {
+export async function startSignedIn(context: BrowserContext, session: Session): Promise<void> {
   // as text: babel would compile a function into helpers the page does not have
   await context.addInitScript(`(() => {
     if (localStorage.getItem('token') !== null) return;
