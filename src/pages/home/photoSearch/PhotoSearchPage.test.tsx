@@ -159,7 +159,7 @@ describe('photo search: picture to search', () => {
     expect(screen.getByTestId('camera.preview')).toBeOnTheScreen();
   });
 
-  test('blanks stay; an empty text opens the sheet with the error and sends nothing', async () => {
+  test('an empty recognised text opens the sheet with the error and sends nothing', async () => {
     await openPhotoSearch();
     app.textRecognizer.text = '';
     await press('拍照');
