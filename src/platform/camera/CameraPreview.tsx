@@ -25,7 +25,7 @@ export function CameraPreview({
         const camera = view.current;
         if (!camera) throw new CameraError('CaptureFailed', '相机尚未就绪');
         try {
-          const picture = await camera.takePictureAsync({ quality: 1, skipProcessing: false });
+          const picture = await camera.takePictureAsync({ quality: 1 });
           if (!picture?.uri) throw new Error('no picture');
           return picture.uri;
         } catch (e) {
