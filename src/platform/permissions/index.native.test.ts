@@ -31,12 +31,10 @@ describe('Android permissions', () => {
     [[DENIED, NEVER_ASK_AGAIN], 'blocked'],
   ])('answers %p make %p', async (answers, status) => {
     onAndroid(28);
-    jest
-      .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({
-        [READ_EXTERNAL_STORAGE]: answers[0],
-        [WRITE_EXTERNAL_STORAGE]: answers[1],
-      } as never);
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      [READ_EXTERNAL_STORAGE]: answers[0],
+      [WRITE_EXTERNAL_STORAGE]: answers[1],
+    } as never);
     await expect(permissions.request('storage')).resolves.toBe(status);
   });
 
