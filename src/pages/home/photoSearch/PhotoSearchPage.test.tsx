@@ -15,6 +15,13 @@ import { PhotoSearchPage } from './PhotoSearchPage';
 
 let app: TestApp;
 
+// lists render their rows in batches on timers: each test runs them inside act before it ends
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
   { name: '/home/text_search', page: () => <Text>text</Text> },
@@ -195,7 +202,6 @@ describe('photo search: picture to search', () => {
     ['recognition fails', (a: TestApp) => (a.textRecognizer.text = new Error('model'))],
     ['the gallery fails', (a: TestApp) => (a.galleryPicker.picked = new Error('io'))],
   ])('%s: a message, then the camera view again with nothing left over it', async (_, spoil) => {
-    jest.useFakeTimers();
     await openPhotoSearch();
     spoil(app);
     await press('相册');
@@ -203,7 +209,6 @@ describe('photo search: picture to search', () => {
     expect(Nav.stackNames).toEqual(['/main', '/home/text_search', '/home/photo_search']);
     expect(app.service.countOf(Api.topicSearch)).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    jest.useRealTimers();
     expect(Loading.isShowing).toBe(false);
     expect(screen.getByTestId('camera.preview')).toBeOnTheScreen();
   });

@@ -13,6 +13,13 @@ import { TextSearchPage } from './TextSearchPage';
 
 let app: TestApp;
 
+// lists render their rows in batches on timers: each test runs them inside act before it ends
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
   { name: '/home/text_search', page: () => <TextSearchPage />, binding: new TextSearchBinding() },

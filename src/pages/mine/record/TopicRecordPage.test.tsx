@@ -15,6 +15,13 @@ import { TopicRecordPage } from './TopicRecordPage';
 
 let app: TestApp;
 
+// the list renders its rows in batches on timers: each test runs them inside act before it ends
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
   { name: '/mine/record', page: () => <TopicRecordPage />, binding: new TopicRecordBinding() },
