@@ -20,6 +20,10 @@ import {
   FakeGallerySaver,
   FakeLifecycle,
   FakePermissions,
+  FakeCamera,
+  FakeCropper,
+  FakeGallery,
+  FakeTextRecognizer,
   FakeWeChat,
 } from './TestPorts';
 
@@ -48,6 +52,10 @@ export type TestApp = {
   appExit: FakeAppExit;
   gallerySaver: FakeGallerySaver;
   permissions: FakePermissions;
+  camera: FakeCamera;
+  textRecognizer: FakeTextRecognizer;
+  imageCropper: FakeCropper;
+  galleryPicker: FakeGallery;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
 };
@@ -73,6 +81,10 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     appExit: new FakeAppExit(),
     gallerySaver: new FakeGallerySaver(),
     permissions: new FakePermissions(),
+    camera: new FakeCamera(),
+    textRecognizer: new FakeTextRecognizer(),
+    imageCropper: new FakeCropper(),
+    galleryPicker: new FakeGallery(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
   };
@@ -90,6 +102,10 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     appExit: app.appExit,
     gallerySaver: app.gallerySaver,
     permissions: app.permissions,
+    camera: app.camera,
+    textRecognizer: app.textRecognizer,
+    imageCropper: app.imageCropper,
+    galleryPicker: app.galleryPicker,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
   });
