@@ -9,7 +9,8 @@ module.exports = {
       severity: 'error',
       from: {
         orphan: true,
-        pathNot: ['^src/platform/ocr/ortGlobal\\.js$', '\\.d\\.ts$', '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$'],
+        // ortGlobal.js is reached only through the Metro resolver (onnxruntime-web on web)
+        pathNot: ['\\.d\\.ts$', '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$', '^src/platform/ocr/ortGlobal\\.js$'],
       },
       to: {},
     },

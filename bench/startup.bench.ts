@@ -15,7 +15,13 @@ const WARM_UPS = 2;
 const STARTS = 10;
 const FIXED_WAIT_MS = 400;
 
-type Start = { sent: number; answered: number; painted: number; scripts: string[]; pictures: number };
+type Start = {
+  sent: number;
+  answered: number;
+  painted: number;
+  scripts: Array<{ url: string; at: number }>;
+  pictures: number;
+};
 
 const distDir = path.resolve(__dirname, '../dist');
 
@@ -61,7 +67,7 @@ export default async function run(): Promise<void> {
         const painted = at('home-painted');
         const scripts = performance.getEntriesByType('resource')
           .filter((r) => r.startTime <= painted && /\\.js(\\?|$)/.test(r.name))
-          .map((r) => r.name);
+          .map((r) => ({ url: r.name, at: r.startTime }));
         // when the tab frame's pictures were asked for: during the pause, or only once the frame was built
         const pictures = performance.getEntriesByType('resource')
           .filter((r) => /assets\\/images\\/(home|main)\\//.test(r.name))
@@ -92,8 +98,12 @@ export default async function run(): Promise<void> {
     const entry = (await page.evaluate(
       `Array.from(document.scripts).map((s) => s.src).filter(Boolean)`,
     )) as string[];
-    const scriptKb = kilobytes([...entry, ...starts.at(-1)!.scripts]);
-    console.log(`  start-up JavaScript:           ${scriptKb.toFixed(0)} KB`);
+    const last = starts.at(-1)!;
+    const before = (at: number) => last.scripts.filter((s) => s.at <= at).map((s) => s.url);
+    console.log(
+      `  start-up JavaScript:           ${kilobytes([...entry, ...before(last.sent)]).toFixed(0)} KB before the sign-in is sent, ` +
+        `${kilobytes([...entry, ...before(last.painted)]).toFixed(0)} KB by the home tab (the SQLite worker included)`,
+    );
   } finally {
     await browser.close();
     await server.close();

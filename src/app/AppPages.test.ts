@@ -4,7 +4,7 @@ import { AppPages } from './AppPages';
 const productRoutes = () => AppPages.pages.filter((p) => !p.name.startsWith('/dev/'));
 
 describe('AppPages', () => {
-  it('lists the 20 routes in their order', () => {
+  it('lists the 20 routes in their order, then the exam history', () => {
     expect(productRoutes().map((p) => p.name)).toEqual([
       '/splash',
       '/login',
@@ -26,6 +26,8 @@ describe('AppPages', () => {
       '/mine/about',
       '/home/articel_detail',
       '/webView',
+      '/practice/exam_record',
+      '/practice/exam_record/detail',
     ]);
   });
 

@@ -1,24 +1,12 @@
 import { BuildSettings } from '@/config/BuildSettings';
-import type { RouteName } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { HomeBinding } from '@/pages/home/HomeBinding';
 import { HomePage } from '@/pages/home/HomePage';
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { MainPage } from '@/pages/main/MainPage';
-import { MineBinding } from '@/pages/mine/MineBinding';
-import { MinePage } from '@/pages/mine/MinePage';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
 import { SplashBinding } from '@/pages/splash/SplashBinding';
 import { SplashPage } from '@/pages/splash/SplashPage';
-
-type RouteOptions = Pick<RouteEntry, 'middlewares' | 'transition'>;
-
-const placeholder = (name: RouteName, extra: RouteOptions = {}): RouteEntry => ({
-  name,
-  page: () => <PlaceholderPage name={name} note="该页面暂未开放" />,
-  ...extra,
-});
 
 const guarded = { middlewares: [new LoginMiddleWare()] };
 
@@ -43,16 +31,32 @@ function buildPages(): RouteEntry[] {
       name: '/practice/practice_setting',
       load: () => import('@/pages/practice/setting/SettingPracticeRoute').then((m) => m.route),
     },
-    { name: '/mine', page: () => <MinePage />, binding: new MineBinding() },
-    placeholder('/home/text_search', guarded),
-    placeholder('/home/photo_search', { ...guarded, transition: 'none' }),
+    { name: '/mine', load: () => import('@/pages/mine/MineRoute').then((m) => m.route) },
+    {
+      name: '/home/text_search',
+      load: () => import('@/pages/home/textSearch/TextSearchRoute').then((m) => m.route),
+      ...guarded,
+    },
+    {
+      name: '/home/photo_search',
+      load: () => import('@/pages/home/photoSearch/PhotoSearchRoute').then((m) => m.route),
+      ...guarded,
+      transition: 'none',
+    },
     { name: '/mine/setting', load: () => import('@/pages/mine/setting/SettingRoute').then((m) => m.route) },
     {
       name: '/mine/feedback',
       load: () => import('@/pages/mine/feedback/FeedbackRoute').then((m) => m.route),
     },
-    placeholder('/mine/record', guarded),
-    placeholder('/mine/record/record_detail'),
+    {
+      name: '/mine/record',
+      load: () => import('@/pages/mine/record/TopicRecordRoute').then((m) => m.route),
+      ...guarded,
+    },
+    {
+      name: '/mine/record/record_detail',
+      load: () => import('@/pages/mine/record/TopicRecordDetailRoute').then((m) => m.route),
+    },
     { name: '/home/infoList', load: () => import('@/pages/info_list/InfoListRoute').then((m) => m.route) },
     { name: '/mine/about', load: () => import('@/pages/mine/about/AboutRoute').then((m) => m.route) },
     {
@@ -60,6 +64,15 @@ function buildPages(): RouteEntry[] {
       load: () => import('@/pages/articleDetail/ArticleDetailRoute').then((m) => m.route),
     },
     { name: '/webView', load: () => import('@/pages/web_view/WebViewRoute').then((m) => m.route) },
+    // the exam history, after the routes of the original table
+    {
+      name: '/practice/exam_record',
+      load: () => import('@/pages/practice/exam_record/ExamRecordRoute').then((m) => m.route),
+    },
+    {
+      name: '/practice/exam_record/detail',
+      load: () => import('@/pages/practice/exam_record/ExamRecordDetailRoute').then((m) => m.route),
+    },
   ];
   if (!BuildSettings.isRelease)
     pages.push({ name: '/dev/uikit', load: () => import('@/pages/dev/UiKitRoute').then((m) => m.route) });

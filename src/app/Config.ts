@@ -3,6 +3,7 @@ import { defaultLoadingSettings, Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { AppPages } from './AppPages';
+import { AnswerSender } from '@/shared/AnswerSender';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 
 export const Config = {
@@ -10,6 +11,7 @@ export const Config = {
   async init(startApp: () => void): Promise<void> {
     await DBUtils._getInstance().initDB();
     await SpUtil.getInstance();
+    AnswerSender.start();
     GlobalConfig.initFlovarType(AppPages.pages);
     Config.initLoading();
     startApp();

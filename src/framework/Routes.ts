@@ -19,6 +19,9 @@ export type RouteParams = {
   };
   '/practice/exam': { carName?: string; carType?: string };
   '/practice/practice_setting': { carType?: string };
+  /** without `carType`, the exams of every vehicle type */
+  '/practice/exam_record': { carType?: string };
+  '/practice/exam_record/detail': { id?: number | string };
   '/mine': NoArgs;
   '/home/text_search': NoArgs;
   '/home/photo_search': NoArgs;

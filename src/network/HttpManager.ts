@@ -61,6 +61,7 @@ class StartTimeout extends Error {}
 export class HttpManager {
   private static instance: HttpManager | undefined;
   private static settings: HttpSettings = {};
+  private static readonly successListeners = new Set<() => void>();
 
   /** answers of these paths are plain JSON, never decrypted */
   readonly plainResponsePaths: readonly string[] = Api.plainResponsePaths;
@@ -93,6 +94,15 @@ export class HttpManager {
   static reset(settings: HttpSettings = {}): void {
     HttpManager.settings = settings;
     HttpManager.instance = undefined;
+  }
+
+  /**
+   * Calls `listener` each time the service has answered a call with success (the service is reachable again);
+   * yields the unsubscribe function. Listeners outlive `reset`.
+   */
+  static onSuccess(listener: () => void): () => void {
+    HttpManager.successListeners.add(listener);
+    return () => HttpManager.successListeners.delete(listener);
   }
 
   /** Never rejects: every outcome is an envelope whose `outcome` the caller may switch on. */
@@ -159,6 +169,7 @@ export class HttpManager {
       return ResponseData.failure<T>('unreadable', badAnswerMessage);
     }
     if (!envelope.isSuccess && envelope.msg) this.overlay.toast(envelope.msg);
+    if (envelope.isSuccess) for (const listener of [...HttpManager.successListeners]) listener();
     return envelope;
   }
 

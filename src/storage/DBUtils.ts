@@ -1,26 +1,33 @@
 import { Ports } from '@/platform/Ports';
 import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
 
+import { AnswerOutbox, createAnswerOutboxSql } from './AnswerOutbox';
 import { CarQuestionsDao } from './CarQuestionsDao';
+import { createExamRecordsIndexSql, createExamRecordsSql, ExamRecordsDao } from './ExamRecordsDao';
 
 export const databaseName = 'app_database.db';
-const schemaVersion = 1;
+const schemaVersion = 2;
 
 export const createCarQuestionsSql =
   'CREATE TABLE IF NOT EXISTS `CarQuestions` (`index` INTEGER PRIMARY KEY AUTOINCREMENT, `id` INTEGER NOT NULL, `carType` TEXT NOT NULL, `question` TEXT NOT NULL, `optionA` TEXT NOT NULL, `optionB` TEXT NOT NULL, `optionC` TEXT NOT NULL, `optionD` TEXT NOT NULL, `imageUrl` TEXT NOT NULL, `answer` TEXT NOT NULL, `explain` TEXT NOT NULL, `type` INTEGER NOT NULL, `typeName` TEXT NOT NULL, `isChoice` INTEGER NOT NULL, `specialString` TEXT NOT NULL, `choiceOptions` TEXT NOT NULL)';
 
-// Versions after 1 add their steps here, keyed by the version they lead to.
-const migrations: Record<number, (db: SqlDatabase) => Promise<void>> = {};
+/**
+ * The steps that lead to each version after 1, keyed by that version. A fresh database is made as version 1
+ * and then runs them all, so it has the same tables as one that was upgraded. Every step may run again after
+ * an interrupted upgrade.
+ */
+const migrations: Record<number, readonly string[]> = {
+  2: [createAnswerOutboxSql, createExamRecordsSql, createExamRecordsIndexSql],
+};
 
 async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
   const db = await driver.open(databaseName);
   await db.exec('PRAGMA foreign_keys = ON');
   const [row] = await db.getAll('PRAGMA user_version');
   const version = Number(row?.user_version ?? 0);
-  if (version === 0) {
-    await db.exec(createCarQuestionsSql);
-  } else {
-    for (let v = version + 1; v <= schemaVersion; v++) await migrations[v]?.(db);
+  if (version === 0) await db.exec(createCarQuestionsSql);
+  for (let v = Math.max(version, 1) + 1; v <= schemaVersion; v++) {
+    for (const statement of migrations[v] ?? []) await db.exec(statement);
   }
   if (version < schemaVersion) await db.exec(`PRAGMA user_version = ${schemaVersion}`);
   return db;
@@ -32,6 +39,8 @@ export class DBUtils {
 
   _db: SqlDatabase | undefined;
   private dao: CarQuestionsDao | undefined;
+  private outbox: AnswerOutbox | undefined;
+  private examRecords: ExamRecordsDao | undefined;
 
   private constructor() {}
 
@@ -52,8 +61,23 @@ export class DBUtils {
   }
 
   get carQuestionsDao(): CarQuestionsDao {
-    if (!this._db) throw new Error('The question database is read before initDB has finished');
-    this.dao ??= new CarQuestionsDao(this._db);
+    this.dao ??= new CarQuestionsDao(this.openDb);
     return this.dao;
+  }
+
+  /** Answers of signed-in users that the service has not taken yet. */
+  get answerOutbox(): AnswerOutbox {
+    this.outbox ??= new AnswerOutbox(this.openDb);
+    return this.outbox;
+  }
+
+  get examRecordsDao(): ExamRecordsDao {
+    this.examRecords ??= new ExamRecordsDao(this.openDb);
+    return this.examRecords;
+  }
+
+  private get openDb(): SqlDatabase {
+    if (!this._db) throw new Error('The question database is read before initDB has finished');
+    return this._db;
   }
 }

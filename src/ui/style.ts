@@ -87,6 +87,12 @@ export const mColorBlackBF = '#000000BF';
 export const mColorBlack99 = '#00000099';
 /** black at 35 %: dialog barrier */
 export const mColorBlack59 = '#00000059';
+/** black at 50 %: the examples pill over the camera */
+export const mColorBlack80 = '#00000080';
+/** black at 12 %: behind the camera preview */
+export const mColorBlack1F = '#0000001F';
+/** yellow of the example captions */
+export const mColorFDFF00 = '#FDFF00';
 
 const white = mColorWhite;
 

@@ -14,6 +14,7 @@ import { ReadAloud } from '@/shared/reading/ReadAloud';
 import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
+import { AnswerSender } from '@/shared/AnswerSender';
 import { FakeService } from './FakeService';
 import {
   FakeAppExit,
@@ -21,6 +22,10 @@ import {
   FakeGallerySaver,
   FakeLifecycle,
   FakePermissions,
+  FakeCamera,
+  FakeCropper,
+  FakeGallery,
+  FakeTextRecognizer,
   FakeSpeech,
   FakeWeChat,
 } from './TestPorts';
@@ -50,6 +55,10 @@ export type TestApp = {
   appExit: FakeAppExit;
   gallerySaver: FakeGallerySaver;
   permissions: FakePermissions;
+  camera: FakeCamera;
+  textRecognizer: FakeTextRecognizer;
+  imageCropper: FakeCropper;
+  galleryPicker: FakeGallery;
   speech: FakeSpeech;
   prefs: MemoryPreferences;
   dao: CarQuestionsDao;
@@ -59,7 +68,7 @@ export type TestApp = {
  * A fresh app for one test, in one call: no controller registered, no overlay or toast showing, the project
  * configuration installed, in-memory preferences, a real SQLite database in memory, the fake service (or a
  * local one), fake ports for the device, WeChat, the lifecycle, process exit, advertising, runtime permissions,
- * the gallery saver and text-to-speech.
+ * the gallery saver, the camera, text recognition, cropping, the gallery picker and text-to-speech.
  */
 export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   Registry.reset();
@@ -76,6 +85,10 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     appExit: new FakeAppExit(),
     gallerySaver: new FakeGallerySaver(),
     permissions: new FakePermissions(),
+    camera: new FakeCamera(),
+    textRecognizer: new FakeTextRecognizer(),
+    imageCropper: new FakeCropper(),
+    galleryPicker: new FakeGallery(),
     speech: new FakeSpeech(),
     prefs: new MemoryPreferences(),
     dao: undefined as unknown as CarQuestionsDao,
@@ -94,6 +107,10 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
     appExit: app.appExit,
     gallerySaver: app.gallerySaver,
     permissions: app.permissions,
+    camera: app.camera,
+    textRecognizer: app.textRecognizer,
+    imageCropper: app.imageCropper,
+    galleryPicker: app.galleryPicker,
     speech: app.speech,
     preferences: app.prefs,
     sqlite: betterSqliteDriver(),
@@ -113,5 +130,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   );
   GroMoreUtils.reset();
   GroMoreUtils._getInstance().eventListener();
+  // a test that wants resends on the service's return or the app's return to the front starts it
+  AnswerSender.reset();
   return app;
 }

@@ -1,4 +1,11 @@
+import { createElement, useImperativeHandle } from 'react';
+import { View } from 'react-native';
 import type { AppExitService } from '@/platform/appExit/types';
+import { CameraError } from '@/platform/camera/CameraError';
+import type { CameraFailure, CameraHandle, CameraPort, CameraPreviewProps } from '@/platform/camera/types';
+import type { CropOptions, ImageCropper } from '@/platform/crop/types';
+import type { GalleryPicker, PickedImage } from '@/platform/gallery/types';
+import type { TextRecognizer } from '@/platform/ocr/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { GallerySaver, SavedPicture } from '@/platform/gallerySaver/types';
 import type { PermissionKind, PermissionStatus, PermissionsPort } from '@/platform/permissions/types';
@@ -129,6 +136,95 @@ export class FakePermissions implements PermissionsPort {
 
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
+  }
+}
+
+function fakePreview(fake: FakeCamera) {
+  return function FakePreview(props: CameraPreviewProps) {
+    fake.props = props;
+    useImperativeHandle(props.handle, (): CameraHandle => ({
+      takePicture: async () => {
+        fake.pictures += 1;
+        if (fake.picture instanceof CameraError) throw fake.picture;
+        return fake.picture;
+      },
+      focusAt: (x, y) => {
+        fake.focusPoints.push([x, y]);
+      },
+    }));
+    return createElement(View, { testID: 'camera.preview' });
+  };
+}
+
+/**
+ * The camera as the test plays it: access is granted unless `access` says otherwise; the preview, once
+ * mounted, waits for `ready()` or `fail()`; pictures are `picture` (or that error).
+ */
+export class FakeCamera implements CameraPort {
+  available = true;
+  access: boolean | Error = true;
+  picture: string | CameraError = 'file:///cache/picture-1.jpg';
+  readonly focusPoints: Array<[number, number]> = [];
+  pictures = 0;
+  props: CameraPreviewProps | undefined;
+
+  readonly Preview = fakePreview(this);
+
+  get mounted(): boolean {
+    return this.props !== undefined;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async requestAccess(): Promise<boolean> {
+    if (this.access instanceof Error) throw this.access;
+    return this.access;
+  }
+
+  ready(): void {
+    this.props?.onReady();
+  }
+
+  fail(failure: CameraFailure): void {
+    this.props?.onError(failure);
+  }
+}
+
+/** Recognition that answers `text` (or fails with that error) and records the pictures it was given. */
+export class FakeTextRecognizer implements TextRecognizer {
+  text: string | Error = '';
+  readonly uris: string[] = [];
+
+  async recognize(uri: string): Promise<string> {
+    this.uris.push(uri);
+    if (this.text instanceof Error) throw this.text;
+    return this.text;
+  }
+}
+
+/** The crop screen confirming at once with `result` (undefined: cancelled), or failing with that error. */
+export class FakeCropper implements ImageCropper {
+  result: string | undefined | Error = 'file:///cache/cropped-1.jpg';
+  readonly calls: Array<{ uri: string; options: CropOptions }> = [];
+
+  async crop(uri: string, options: CropOptions): Promise<string | undefined> {
+    this.calls.push({ uri, options });
+    if (this.result instanceof Error) throw this.result;
+    return this.result;
+  }
+}
+
+/** The gallery handing back `picked` (undefined: the user backed out), or failing with that error. */
+export class FakeGallery implements GalleryPicker {
+  picked: PickedImage | undefined | Error = { uri: 'file:///gallery/question.jpg', mimeType: 'image/jpeg' };
+  picks = 0;
+
+  async pickImage(): Promise<PickedImage | undefined> {
+    this.picks += 1;
+    if (this.picked instanceof Error) throw this.picked;
+    return this.picked;
   }
 }
 

@@ -69,6 +69,11 @@ export class MineLogic extends AdBaseController {
     void Nav.toNamed('/mine/record');
   }
 
+  /** The mock exams of every vehicle type. */
+  openExamRecords(): void {
+    detach(Nav.toNamed('/practice/exam_record', {}), 'exam records');
+  }
+
   openSetting(): void {
     void Nav.toNamed('/mine/setting');
   }

@@ -25,7 +25,9 @@ function ArgsScreen() {
 }
 const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
 
-const stubs = (['/login', '/mine/setting', '/practice/study', '/mine/record'] as const).map(stub);
+const stubs = (
+  ['/login', '/mine/setting', '/practice/study', '/mine/record', '/practice/exam_record'] as const
+).map(stub);
 
 const signedIn = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
 
@@ -116,6 +118,14 @@ describe('shortcuts', () => {
     act(() => Nav.back());
     fireEvent.press(screen.getByLabelText('设置'));
     expect(Nav.current).toBe('/mine/setting');
+  });
+
+  it('"考试记录" opens the exam history of every vehicle type', async () => {
+    await openMine();
+    fireEvent.press(screen.getByLabelText('考试记录'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(Nav.current).toBe('/practice/exam_record');
+    expect(shownArgs()).toEqual({});
   });
 });
 

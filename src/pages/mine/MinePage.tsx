@@ -33,6 +33,13 @@ export const MinePage = observer(function MinePage() {
         <View style={{ height: w(16) }} />
         <View style={[styles.card, { borderRadius: w(8), padding: w(10) }]}>
           <MenuRow
+            caption="考试记录"
+            icon="practice/icon_count_time"
+            iconWidth={18}
+            gap={12}
+            onTap={() => logic.openExamRecords()}
+          />
+          <MenuRow
             caption="联系我们"
             icon="mine/icon_about"
             iconWidth={16}

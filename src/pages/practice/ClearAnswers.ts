@@ -2,12 +2,16 @@ import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
+import { AnswerSender } from '@/shared/AnswerSender';
 import { DBUtils } from '@/storage/DBUtils';
 
 /** Clears every answer of a vehicle type: at the service first for a signed-in user, then on the phone. */
 export async function cleanAllAnswers(carType: string, isLogin: boolean): Promise<void> {
   if (isLogin) {
-    const res = await post(Api.choiceClear, { carType }, { withLoading: true });
+    // answers of the type still waiting to be sent are dropped first, so no late resend brings one back
+    const res = await AnswerSender.clearType(carType, () =>
+      post(Api.choiceClear, { carType }, { withLoading: true }),
+    );
     if (!res.isSuccess) {
       Loading.toast(res.msg || '清空失败');
       return;

@@ -10,6 +10,7 @@ import { CarTypeList } from '@/models/CarTypeList';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { DBUtils } from '@/storage/DBUtils';
+import { PracticeInsights } from './PracticeInsights';
 
 /** Height of the in-feed ad slot, in design units. */
 export const FEED_AD_HEIGHT = 340;
@@ -22,6 +23,8 @@ export class PracticeLogic extends AdBaseController {
   carList: readonly CarItem[] = [];
   feedAdHeight = FEED_AD_HEIGHT;
   readonly feedAdId: string;
+  /** exam readiness and weak topics of `currentCar` */
+  readonly insights = new PracticeInsights();
 
   constructor() {
     super();
@@ -44,6 +47,7 @@ export class PracticeLogic extends AdBaseController {
       this.addFeedListener(this.feedAdId, undefined, undefined, () => this.collapseFeed()),
       'practice feed ad',
     );
+    this.loadInsights();
   }
 
   async getCarType(): Promise<void> {
@@ -64,6 +68,7 @@ export class PracticeLogic extends AdBaseController {
   /** The picker's entry as held in `carList`, counts of the last download included. */
   selectCar(car: CarItem): void {
     this.currentCar = car;
+    this.loadInsights();
   }
 
   entryRoute(entry: PracticeEntry): RouteSettings {
@@ -83,9 +88,28 @@ export class PracticeLogic extends AdBaseController {
   /** Opens an entry; coming back from practice, review or topics refreshes the progress. */
   async open(entry: PracticeEntry): Promise<void> {
     await Nav.toRoute(this.entryRoute(entry));
+    this.loadInsights();
     if (entry === 'exam') return;
     if (entry !== 'special' && Loading.isShowing) Loading.dismiss();
     await this.getCarType();
+  }
+
+  /** Topic practice on a weak topic; coming back refreshes the progress. */
+  async openWeakTopic(special: string): Promise<void> {
+    const { title, carType } = this.currentCar;
+    await Nav.toNamed('/practice/study', { special, carName: title, carType });
+    this.loadInsights();
+    if (Loading.isShowing) Loading.dismiss();
+    await this.getCarType();
+  }
+
+  /** The exam history of the vehicle type shown. */
+  async openExamRecords(): Promise<void> {
+    await Nav.toNamed('/practice/exam_record', { carType: this.currentCar.carType });
+  }
+
+  private loadInsights(): void {
+    detach(this.insights.load(this.currentCar.carType), 'readiness and weak topics');
   }
 
   private applyCarTypes(list: readonly CarItem[]): void {

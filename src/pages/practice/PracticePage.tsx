@@ -24,6 +24,7 @@ import {
   withAlpha,
 } from '@/ui/style';
 import { FEED_AD_HEIGHT, type PracticeEntry } from './PracticeLogic';
+import { PracticeProgressView } from './PracticeProgressView';
 
 const entries: readonly { entry: PracticeEntry; caption: string; icon: string }[] = [
   { entry: 'exam', caption: '模拟考试', icon: 'practice/icon_exam' },
@@ -131,6 +132,7 @@ export const PracticePage = observer(function PracticePage() {
               />
             ))}
           </View>
+          <PracticeProgressView logic={logic} />
           <View
             testID="practice.feedAd"
             // as wide as the card: the screen less 12 units on each side

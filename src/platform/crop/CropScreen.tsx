@@ -12,6 +12,7 @@ import {
   type Rect,
   type Size,
 } from './CropGeometry';
+import { BACKDROP, IDLE_PRESET, LABEL, SHADE } from './cropColours';
 import type { CropRequest } from './cropRequests';
 import { cropToJpeg } from './cropToJpeg';
 import type { AspectPreset } from './types';
@@ -26,10 +27,6 @@ const PRESET_LABELS: Record<AspectPreset, string> = {
 
 /** How far from an edge or corner, in points, a finger still takes hold of it. */
 const GRAB = 22;
-const BACKDROP = '#000000';
-const SHADE = 'rgba(0, 0, 0, 0.55)';
-const LABEL = '#FFFFFF';
-const IDLE_PRESET = 'rgba(255, 255, 255, 0.16)';
 
 /** Which part of the frame (in view points) a touch at (x, y) takes hold of, if any. */
 function handleAt(frame: Rect, x: number, y: number): Handle | undefined {

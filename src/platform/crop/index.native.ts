@@ -1,7 +1,7 @@
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
 
-import type { CropHostComponent, CropOptions, ImageCropper } from './types';
 import { definePort } from '../Ports';
+import type { CropHostComponent, CropOptions, ImageCropper } from './types';
 
 export type { AspectPreset, CropOptions, ImageCropper } from './types';
 

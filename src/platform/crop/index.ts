@@ -1,3 +1,6 @@
 export type { AspectPreset, CropOptions, ImageCropper } from './types';
 export { CropHost } from './CropHost';
-export { webImageCropper as imageCropper } from './webImageCropper';
+import { definePort } from '../Ports';
+import { webImageCropper } from './webImageCropper';
+
+export const imageCropper = definePort('imageCropper', webImageCropper);

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { GalleryPicker } from './types';
 import { definePort } from '../Ports';
+import type { GalleryPicker } from './types';
 
 export type { GalleryPicker, PickedImage } from './types';
 

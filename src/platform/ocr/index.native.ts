@@ -1,7 +1,7 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 
-import type { TextRecognizer } from './types';
 import { definePort } from '../Ports';
+import type { TextRecognizer } from './types';
 
 export type { TextRecognizer } from './types';
 

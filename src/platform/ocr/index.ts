@@ -1,6 +1,6 @@
+import { definePort } from '../Ports';
 import type { TextRecognizer } from './types';
 import { WEB_OCR_DIR, WEB_OCR_FILES } from './webOcrAssets';
-import { definePort } from '../Ports';
 
 export type { TextRecognizer } from './types';
 

@@ -2,11 +2,16 @@ import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-na
 import { definePort } from '../Ports';
 import type { PermissionKind, PermissionStatus, PermissionsPort } from './types';
 
-// Android 13 replaced the storage permission with one per media kind; pictures are all the app reads.
+// Android 13 replaced the storage permission with one per media kind (pictures are all the app reads);
+// before Android 10 saving to the gallery needs the write permission as well.
 function permissionsOf(kind: PermissionKind): Permission[] {
-  if (kind === 'camera') return [PermissionsAndroid.PERMISSIONS.CAMERA];
-  if (Number(Platform.Version) >= 33) return [PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES];
-  return [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE];
+  const { CAMERA, READ_MEDIA_IMAGES, READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE } =
+    PermissionsAndroid.PERMISSIONS;
+  if (kind === 'camera') return [CAMERA];
+  const version = Number(Platform.Version);
+  if (version >= 33) return [READ_MEDIA_IMAGES];
+  if (version >= 29) return [READ_EXTERNAL_STORAGE];
+  return [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE];
 }
 
 function statusOf(result: string): PermissionStatus {

@@ -9,6 +9,8 @@ import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { choiceOptions, multiAnswer } from '@/pages/practice/question/QuestionOptions';
+import { DBUtils } from '@/storage/DBUtils';
+import { recordOfExam } from '../exam_record/recordOfExam';
 import { ExamPageController } from './ExamPageController';
 
 /** Seconds the user has for one question. */
@@ -45,6 +47,12 @@ export class ExamLogic extends AdBaseController {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** seconds spent on the judged questions, for the exam's record */
+  private secondsUsed = 0;
+  /** this attempt is in the history already */
+  private recorded = false;
+  /** when the countdown of the question on screen started, ms */
+  private questionStartedAt = 0;
 
   constructor() {
     super();
@@ -87,6 +95,8 @@ export class ExamLogic extends AdBaseController {
     this.stopTimer();
     for (const id of this.delays) clearTimeout(id);
     this.delays.clear();
+    // an exam left after its third miss is failed, however it was left; it counts for the verdict
+    if (!this.recorded && this.errorCount >= FAIL_AT) detach(this.recordExam(), 'exam record');
     super.onClose();
   }
 
@@ -126,6 +136,7 @@ export class ExamLogic extends AdBaseController {
     if (this.disposed) return;
     this.stopTimer();
     this.countDown = EXAM_SECONDS;
+    this.questionStartedAt = Date.now();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -138,6 +149,7 @@ export class ExamLogic extends AdBaseController {
       this.stopTimer();
       const passed = this.passed;
       const right = this.rightCount;
+      detach(this.recordExam(), 'exam record');
       this.openDialog('ExamEndDialog', {
         passed,
         right,
@@ -166,6 +178,8 @@ export class ExamLogic extends AdBaseController {
     this.pageController = new ExamPageController(0);
     this.currentIndex = 0;
     this.continueAfterFail = false;
+    this.secondsUsed = 0;
+    this.recorded = false;
   }
 
   initMultichoiceStatus(): void {
@@ -235,6 +249,7 @@ export class ExamLogic extends AdBaseController {
     if (answered) this.answeredList = this.answeredList.map((a, i) => (i === index ? true : a));
     this.resultList = this.resultList.map((r, i) => (i === index ? (right ? 1 : 0) : r));
     if (!right) this.errorCount += 1;
+    this.secondsUsed += Math.min(EXAM_SECONDS, (Date.now() - this.questionStartedAt) / 1000);
     this.later(JUDGE_DELAY, () => {
       if (!this.handlerErrorCount()) return;
       if (answered) this.toPage(index + 1, false);
@@ -243,6 +258,23 @@ export class ExamLogic extends AdBaseController {
         this.toPage(index + 1, true);
       }
     });
+  }
+
+  /** The finished exam stays on the phone for the history and the readiness verdict. */
+  private async recordExam(): Promise<void> {
+    this.recorded = true;
+    const record = recordOfExam({
+      carType: this.carType,
+      carName: this.carName,
+      questions: this.questionList,
+      results: this.resultList,
+      answered: this.answeredList,
+      secondsUsed: Math.round(this.secondsUsed),
+      points: POINTS_PER_QUESTION,
+      passed: this.passed,
+      finishedAt: Date.now(),
+    });
+    await DBUtils._getInstance().examRecordsDao.add(record);
   }
 
   private goOnAfterFail(): void {

@@ -16,6 +16,7 @@ import { QuestionResults } from '@/models/QuestionResults';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
+import { AnswerSender } from '@/shared/AnswerSender';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { DBUtils } from '@/storage/DBUtils';
 import { UserUtil } from '@/storage/UserUtil';
@@ -65,6 +66,8 @@ export class StudyLogic extends AdBaseController {
   pageChangeCount = 1;
   /** the write of a downloaded bank; answers wait for it so that they find their rows */
   private storing: Promise<void> = Promise.resolve();
+  /** ends the resends of waiting answers that run while this screen is open */
+  private releaseRetries: (() => void) | undefined;
 
   constructor() {
     super();
@@ -100,8 +103,14 @@ export class StudyLogic extends AdBaseController {
     this.carIcon = textOr(args.carIcon, 'practice/icon_car');
     this.isError = asBool(args.isError);
     LogUtil.d(`study session, isError: ${this.isError}`);
+    this.releaseRetries = AnswerSender.holdRetries();
     if (this.isError) detach(this.getErrorQuestions(), 'wrong questions');
     else detach(this.getQuestions(), 'questions');
+  }
+
+  override onClose(): void {
+    this.releaseRetries?.();
+    super.onClose();
   }
 
   /**
@@ -278,10 +287,13 @@ export class StudyLogic extends AdBaseController {
     detach(this.questionChoice(String(item.id), choice, isRight), 'answer');
   }
 
-  /** Moves on after a right answer, sends a signed-in user's answer, then writes it to the database. */
+  /**
+   * Moves on after a right answer, sends a signed-in user's answer (kept for a resend when the service does
+   * not take it), then writes it to the database.
+   */
   async questionChoice(topicId: string, choice: string, isRight: boolean): Promise<void> {
     if (isRight && UserUtil.getAutoJump()) this.pageController?.nextPage();
-    if (this.isLogin) await post(Api.choiceAdd, { carType: this.carType, topicId, choice });
+    if (this.isLogin) await AnswerSender.send(this.carType, topicId, choice);
     await this.storing.catch(() => undefined);
     const rows = await dao().findQuestionRows(this.carType, Number(topicId));
     const row = rows[0];

@@ -1,0 +1,301 @@
+import type { Browser, Page } from 'playwright-core';
+import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
+import { sampleBank } from '../service/bank/sampleBank';
+import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const visible = { state: 'visible' as const, timeout: 60000 };
+
+const COMMON = { appClient: '100002', channel: '002', version: '2.3.1', model: 'PGT-AN10' };
+/** A call to the service as the app makes it: common fields in the clear, every other value encrypted. */
+async function serviceCall<T>(
+  path: string,
+  deviceId: string,
+  fields: Record<string, unknown>,
+  token?: string,
+): Promise<T> {
+  const encrypted = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, aesEncrypt(String(v))]));
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify({ ...COMMON, deviceId, ...encrypted }),
+  });
+  const text = await res.text();
+  const json = (res.headers.get('content-type') ?? '').includes('json') ? text : aesDecrypt(text);
+  const envelope = JSON.parse(json) as { code: string; msg: string; data: unknown };
+  if (envelope.code !== '200') throw new Error(`${path}: ${envelope.msg}`);
+  return envelope.data as T;
+}
+
+async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 20000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > until) return value;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+type Account = { id: number; token: string } & Record<string, unknown>;
+
+/** A WeChat sign-in as the development stand-in makes it. */
+async function wechatAccount(deviceId: string): Promise<Account> {
+  const res = await fetch(`${baseUrl}/dev/wechat/authorize`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const { code } = (await res.json()) as { code: string };
+  return serviceCall<Account>('/login/doWechatLogin', deviceId, { code });
+}
+
+/** A phone whose store already holds that signed-in account, as after a WeChat sign-in. */
+async function signedInPhone(deviceId: string, account: Account) {
+  const opened = await phone(browser);
+  const stored = {
+    devices_id_uuid: JSON.stringify(deviceId),
+    token: JSON.stringify(account.token),
+    user_info: JSON.stringify(JSON.stringify(account)),
+  };
+  // a script of its own text: a compiled function could call helpers the page does not have
+  await opened.context.addInitScript(`
+    if (!localStorage.getItem('e2e.seeded')) {
+      const values = ${JSON.stringify(stored)};
+      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+      localStorage.setItem('e2e.seeded', '1');
+    }
+  `);
+  return opened;
+}
+
+async function toHome(page: Page) {
+  await page.goto(baseUrl);
+  await page.getByText('用户隐私政策').waitFor(visible);
+  await page.getByText('已阅读并同意').click();
+  await page.getByText('在线练习').waitFor(visible);
+}
+
+// the navigator's promise settles only when the route closes, so it is not handed back
+const nav = (page: Page, name: string, args: object = {}) =>
+  page.evaluate(`void globalThis.quellora.Nav.toNamed(${JSON.stringify(name)}, ${JSON.stringify(args)})`);
+
+const keyOf = (question: string, options: readonly string[]) =>
+  [question, ...options.filter((o) => o !== '')].join('|');
+const bank = new Map(sampleBank.questions.map((q) => [keyOf(q.question, q.options), q]));
+
+/** The bank question a card shows, found by its text and options. */
+async function bankQuestion(card: ReturnType<Page['getByTestId']>, number: number) {
+  const title = await card.getByText(new RegExp(`^${number}、`)).innerText();
+  const labels = await card
+    .locator('[aria-label*="、"][role="button"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  const text = title.slice(`${number}、`.length);
+  const question = bank.get(
+    keyOf(
+      text,
+      labels.map((l) => l.slice(2)),
+    ),
+  );
+  if (!question) throw new Error(`not in the sample bank: ${title}`);
+  return { question, text, letters: labels.map((l) => l[0]!) };
+}
+
+const study = (page: Page) => page.getByTestId('route:/practice/study');
+
+/** Answers question `index` of the study screen right or wrong; yields its text. */
+async function answerStudy(page: Page, index: number, right: boolean): Promise<string> {
+  const card = study(page).getByTestId(`question.${index}`);
+  await card.waitFor(visible);
+  const { question, text, letters } = await bankQuestion(card, index + 1);
+  const pick = right ? question.answer : letters.find((l) => !question.answer.includes(l))!;
+  for (const letter of question.type === 3 ? pick : pick.slice(0, 1))
+    await card.getByRole('button', { name: new RegExp(`^${letter}、`) }).click();
+  if (question.type === 3) await card.getByRole('button', { name: '确认' }).click();
+  await card.getByText('答题解析').waitFor(visible);
+  return text;
+}
+
+async function nextQuestion(page: Page, number: number) {
+  await study(page).getByRole('button', { name: '答题卡', exact: true }).click();
+  await study(page)
+    .getByRole('button', { name: `第${number}题` })
+    .click();
+  await study(page)
+    .getByTestId(`question.${number - 1}`)
+    .waitFor(visible);
+}
+
+async function counters(page: Page): Promise<string> {
+  const right = await study(page).getByTestId('rightCount').innerText();
+  const wrong = await study(page).getByTestId('errorCount').innerText();
+  return `${right}/${wrong}`;
+}
+
+describe('answers that reach the service', () => {
+  it('answers given while the service cannot be reached arrive once it can; both wrong lists agree', async () => {
+    const deviceId = '6d1f4c2a-8b3e-4f5a-9c7d-2e1b0a9f8c71';
+    const account = await wechatAccount(deviceId);
+    const wrongList = async () =>
+      (
+        await serviceCall<{ list: Array<{ question: string }> }>(
+          '/topic/choice/errorList',
+          deviceId,
+          { carType: 'A', pageSize: 5000 },
+          account.token,
+        )
+      ).list.map((q) => q.question);
+    const answeredAtService = async () => {
+      const { list } = await serviceCall<{ list: Array<{ car_type: string; choice_count: number }> }>(
+        '/topic/type',
+        deviceId,
+        {},
+        account.token,
+      );
+      return list.find((c) => c.car_type === 'A')?.choice_count;
+    };
+
+    const { page } = await signedInPhone(deviceId, account);
+    const taken: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/topic/choice/add')) taken.push(r.status());
+    });
+    // the service is out of reach for the answers alone
+    allowBrowserErrors(/ERR_INTERNET_DISCONNECTED/);
+    await page.route('**/topic/choice/add', (route) => route.abort('internetdisconnected'));
+
+    await toHome(page);
+    await page.getByText('顺序练习').click();
+    const wrong: string[] = [];
+    await answerStudy(page, 0, true);
+    await nextQuestion(page, 2);
+    wrong.push(await answerStudy(page, 1, false));
+    await nextQuestion(page, 3);
+    wrong.push(await answerStudy(page, 2, false));
+    expect(await counters(page)).toBe('1/2');
+    expect(await wrongList()).toEqual([]);
+    expect(await answeredAtService()).toBe(0);
+
+    await page.unroute('**/topic/choice/add');
+    await study(page).getByRole('button', { name: '返回' }).click();
+    // the practice home's first call finds the service answering again
+    await nav(page, '/practice');
+    await page.getByText('开始学习').waitFor(visible);
+    expect((await poll(wrongList, (list) => list.length >= 2)).sort()).toEqual([...wrong].sort());
+    expect(await answeredAtService()).toBe(3);
+    expect(taken).toEqual([200, 200, 200]);
+
+    // the phone tells the same from its own records
+    await page.getByText('开始学习').click();
+    await study(page).getByTestId('question.3').waitFor(visible);
+    expect(await counters(page)).toBe('1/2');
+  });
+});
+
+describe('exam history, readiness and weak topics', () => {
+  const practice = (page: Page) => page.getByTestId('route:/practice');
+  const exam = (page: Page) => page.getByTestId('route:/practice/exam');
+  const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+  /** Plays the exam on screen, answering wrongly the questions at the `wrong` positions. */
+  async function playExam(page: Page, wrong: number[]) {
+    for (let i = 0; i < 20; i++) {
+      const card = exam(page).getByTestId(`exam.page.${i}`);
+      await card.waitFor(visible);
+      const { question, letters } = await bankQuestion(card, i + 1);
+      const right = !wrong.includes(i);
+      if (question.type === 3) {
+        if (right) for (const l of question.answer) await card.locator(`[aria-label^="${l}、"]`).click();
+        await card.getByText('确认', { exact: true }).click();
+      } else {
+        const letter = right ? question.answer : letters.find((l) => l !== question.answer)!;
+        await card.locator(`[aria-label^="${letter}、"]`).click();
+      }
+      await page.waitForTimeout(350);
+    }
+    await page.getByText('考试结束').waitFor(visible);
+  }
+
+  async function startExam(page: Page) {
+    await practice(page).getByRole('button', { name: '模拟考试' }).click();
+    await page.getByText('考试须知').waitFor(visible);
+    await dialogButton(page, '确认').click();
+    await page.getByText('考试须知').waitFor({ state: 'detached' });
+  }
+
+  const verdict = (page: Page) => practice(page).getByTestId('practice.verdict');
+
+  it('lists finished exams newest first, gives the verdict from the last three, and shows weak topics', async () => {
+    const { page } = await phone(browser);
+    await toHome(page);
+    await nav(page, '/practice');
+    await verdict(page).getByText('还没有模拟考试记录').waitFor(visible);
+
+    // six answers of one topic, three of them wrong
+    await practice(page).getByText('专项练习').click();
+    const topics = page.getByTestId('route:/practice/special_practice');
+    await topics.getByRole('button').nth(1).waitFor(visible);
+    await topics.getByRole('button').nth(1).click();
+    for (let i = 0; i < 6; i++) {
+      if (i > 0) await nextQuestion(page, i + 1);
+      await answerStudy(page, i, i % 2 === 0);
+    }
+    await study(page).getByRole('button', { name: '返回' }).click();
+    await topics.getByRole('button', { name: '返回' }).click();
+    await practice(page).getByTestId('practice.weakTopic').first().waitFor(visible);
+    expect(await practice(page).getByTestId('practice.weakTopic').first().getAttribute('aria-label')).toMatch(
+      /错误率50%$/,
+    );
+
+    await startExam(page);
+    await playExam(page, []);
+    await dialogButton(page, '再考一次').click();
+    await page.getByText('考试结束').waitFor({ state: 'detached' });
+    await playExam(page, [5]);
+    await dialogButton(page, '取消').click();
+    await verdict(page).getByText('再练几次').waitFor(visible);
+
+    await practice(page).getByText('考试记录').click();
+    const history = page.getByTestId('route:/practice/exam_record');
+    await history.getByTestId('examRecord.row').nth(1).waitFor(visible);
+    const scores = async () =>
+      history
+        .getByTestId('examRecord.row')
+        .evaluateAll((rows) => rows.map((r) => /(\d+)分$/.exec(r.getAttribute('aria-label') ?? '')?.[1]));
+    expect(await scores()).toEqual(['95', '100']);
+    await history.getByRole('button', { name: '返回' }).click();
+
+    await startExam(page);
+    await playExam(page, [0, 19]);
+    await dialogButton(page, '取消').click();
+    await verdict(page).getByText('可以参加考试').waitFor(visible);
+    await practice(page).getByText('薄弱专项').scrollIntoViewIfNeeded();
+    await screenshot(page, 'practice-home-progress');
+
+    await practice(page).getByText('考试记录').click();
+    await history.getByTestId('examRecord.row').nth(2).waitFor(visible);
+    expect(await scores()).toEqual(['90', '95', '100']);
+    await screenshot(page, 'exam-history');
+
+    await history.getByTestId('examRecord.row').first().click();
+    const detail = page.getByTestId('route:/practice/exam_record/detail');
+    await detail.getByText('错题（2）').waitFor(visible);
+    expect(await detail.getByTestId('examRecord.miss').count()).toBe(2);
+    await screenshot(page, 'exam-history-detail');
+
+    // the personal centre leads to the same history
+    await page.evaluate(`globalThis.quellora.Nav.until('/main')`);
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '考试记录' }).waitFor(visible);
+    await screenshot(page, 'mine-exam-records-entry');
+    await page.getByRole('button', { name: '考试记录' }).click();
+    await history.getByTestId('examRecord.row').nth(2).waitFor(visible);
+    expect(await scores()).toEqual(['90', '95', '100']);
+  });
+});

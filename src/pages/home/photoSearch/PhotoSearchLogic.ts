@@ -1,0 +1,85 @@
+import { BaseController } from '@/framework/BaseController';
+import { Dialogs } from '@/framework/Dialogs';
+import { Loading } from '@/framework/Loading';
+import { detach } from '@/lib/detach';
+import { LogUtil } from '@/network/LogUtil';
+import { imageCropper, type CropOptions } from '@/platform/crop';
+import { galleryPicker } from '@/platform/gallery';
+import { textRecognizer } from '@/platform/ocr';
+import { mColorBlue, mColorWhite } from '@/ui/style';
+
+export const CROP_OPTIONS: CropOptions = {
+  title: '裁剪',
+  toolbarColor: mColorBlue,
+  toolbarWidgetColor: mColorWhite,
+  aspectPresets: ['original', 'square', '3x2', '4x3', '16x9'],
+  initialAspect: 'original',
+  lockAspect: false,
+  jpegQuality: 100,
+};
+
+export const UNREADABLE_PICTURE_MESSAGE = '图片无法识别，请重新拍照';
+
+/** Recognition writes a line break between lines; the search wants the question as one string. */
+export function joinLines(text: string): string {
+  return text.replaceAll('\n', '');
+}
+
+/** Controller of photo search: a picture (shutter or gallery) is cropped, recognised and searched. */
+export class PhotoSearchLogic extends BaseController {
+  async selectFromGallery(): Promise<void> {
+    let uri: string | undefined;
+    try {
+      uri = (await galleryPicker.pickImage())?.uri;
+    } catch (e) {
+      this.unreadable('gallery', e);
+      return;
+    }
+    if (uri) await this.cropImage(uri);
+  }
+
+  /** The crop screen on the picture; a cropped picture goes on to recognition, a cancel changes nothing. */
+  async cropImage(path: string | undefined): Promise<void> {
+    if (!path) return;
+    let cropped: string | undefined;
+    try {
+      cropped = await imageCropper.crop(path, CROP_OPTIONS);
+    } catch (e) {
+      // a file that is no picture fails already here
+      this.unreadable('crop', e);
+      return;
+    }
+    if (cropped) detach(this.ocr(cropped), 'recognition');
+  }
+
+  /** Recognises the picture and opens the result sheet with the text on one line. */
+  async ocr(path: string): Promise<void> {
+    // the first recognition on web loads its models, which takes a moment
+    Loading.show();
+    let text: string;
+    try {
+      text = await textRecognizer.recognize(path);
+    } catch (e) {
+      this.unreadable('recognition', e);
+      return;
+    }
+    Loading.dismiss();
+    detach(Dialogs.open('SearchResult', { searchText: joinLines(text), searchType: 1 }), 'result sheet');
+  }
+
+  showHarmlessDialog(): void {
+    detach(Dialogs.open('ExampleView', { onClosed: () => {} }), 'examples');
+  }
+
+  /** The user is told and stays on the camera view. */
+  private unreadable(step: string, error: unknown): void {
+    LogUtil.d(`photo search ${step} failed: ${String(error)}`);
+    Loading.error(UNREADABLE_PICTURE_MESSAGE);
+  }
+}
+
+declare module '@/framework/Controllers' {
+  interface Controllers {
+    PhotoSearchLogic: PhotoSearchLogic;
+  }
+}

@@ -1,0 +1,206 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { Nav } from '@/framework/Nav';
+import { Registry } from '@/framework/Registry';
+import type { RouteEntry } from '@/framework/RouteTypes';
+import { renderRoutes } from '@/framework/testing/renderRoutes';
+import { ExamItem } from '@/models/ExamItem';
+import { Api } from '@/network/Api';
+import { DBUtils } from '@/storage/DBUtils';
+import type { ExamRecord } from '@/storage/ExamRecord';
+import { ExamBinding } from '../exam/ExamBinding';
+import { ExamPage } from '../exam/ExamPage';
+import { ExamRecordBinding } from './ExamRecordBinding';
+import { ExamRecordDetailBinding } from './ExamRecordDetailBinding';
+import { ExamRecordDetailPage } from './ExamRecordDetailPage';
+import { examTimeText } from './ExamRecordFormat';
+import { ExamRecordPage } from './ExamRecordPage';
+
+const routes: RouteEntry[] = [
+  { name: '/main', page: () => <Text>main</Text> },
+  { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
+  { name: '/practice/exam_record', page: () => <ExamRecordPage />, binding: new ExamRecordBinding() },
+  {
+    name: '/practice/exam_record/detail',
+    page: () => <ExamRecordDetailPage />,
+    binding: new ExamRecordDetailBinding(),
+  },
+];
+
+function question(n: number) {
+  return {
+    id: 100 + n,
+    question: `题目${n}`,
+    option_a: `${n}甲`,
+    option_b: `${n}乙`,
+    option_c: '',
+    option_d: '',
+    image_url: '',
+    answer: 'A',
+    type: 2,
+    type_name: '判断题',
+  };
+}
+
+let app: TestApp;
+
+async function advance(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`. */
+async function play(moves: Array<'right' | 'wrong' | 'late'>, seconds = 10) {
+  const logic = Registry.find('ExamLogic');
+  for (const move of moves) {
+    if (move === 'late') {
+      await advance(60_000);
+      await advance(300);
+      continue;
+    }
+    await advance(seconds * 1000);
+    act(() => logic.answerSingle(logic.currentIndex, move === 'right' ? 'A' : 'B'));
+    await advance(100);
+  }
+}
+
+const records = () => Registry.find('ExamRecordLogic').records;
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 20, 9, 30) }));
+afterEach(() => jest.useRealTimers());
+
+describe('finished exams on the phone', () => {
+  test('each finished exam is recorded; the history lists them newest first; a tap shows its misses', async () => {
+    app = await setUpTestApp();
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '货车', carType: 'B' }));
+    await advance();
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
+    await play(['right', 'wrong', 'right', 'late', 'right']);
+    // a record is there as soon as the end dialog is
+    fireEvent.press(screen.getByText('再考一次'));
+    await advance();
+    await play(['wrong', 'wrong', 'wrong'], 5);
+    // the third miss offers to stop; going on, the exam ends failed
+    fireEvent.press(screen.getByText('确认'));
+    await advance(300);
+    await play(['right', 'right'], 5);
+    fireEvent.press(screen.getByText('取消'));
+    await advance();
+
+    act(() => void Nav.toNamed('/practice/exam_record', {}));
+    await advance();
+    const stored: readonly ExamRecord[] = records();
+    expect(
+      stored.map((r) => [
+        r.carType,
+        r.carName,
+        r.rightCount,
+        r.questionCount,
+        r.score,
+        r.passed,
+        r.secondsUsed,
+      ]),
+    ).toEqual([
+      ['B', '货车', 2, 5, 10, false, 25],
+      ['B', '货车', 3, 5, 15, true, 100],
+    ]);
+    expect(screen.getByText('考试记录')).toBeTruthy();
+    const rows = screen.getAllByTestId('examRecord.row');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      `货车 ${examTimeText(stored[0]!.finishedAt)} 10分`,
+      `货车 ${examTimeText(stored[1]!.finishedAt)} 15分`,
+    ]);
+    expect(within(rows[1]!).getByText('合格')).toBeTruthy();
+    expect(within(rows[0]!).getByText('不合格')).toBeTruthy();
+    expect(within(rows[1]!).getByText('答对 3/5 题 · 用时 1分40秒')).toBeTruthy();
+    // the chart runs from the older exam to the newer
+    expect(screen.getByTestId('examRecord.chart').props.accessibilityLabel).toBe('最近成绩 15，10');
+
+    fireEvent.press(rows[1]!);
+    await advance();
+    const misses = screen.getAllByTestId('examRecord.miss');
+    expect(misses.map((m) => within(m).getByText(/^\d、/).props.children)).toEqual(['1、题目2', '2、题目4']);
+    expect(within(misses[0]!).getByText('答错')).toBeTruthy();
+    expect(within(misses[1]!).getByText('超时未答')).toBeTruthy();
+    expect(within(misses[1]!).getByText('A')).toBeTruthy();
+    expect(screen.getByText('错题（2）')).toBeTruthy();
+  });
+
+  test.each`
+    way                                | leave
+    ${'"取消" on the fail dialog'}     | ${() => fireEvent.press(screen.getByText('取消'))}
+    ${'the back arrow after going on'} | ${async () => (fireEvent.press(screen.getByText('确认')), await advance(300), act(() => Nav.back()))}
+  `('an exam left after its third miss by $way is recorded as failed, once', async ({ leave }) => {
+    app = await setUpTestApp();
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
+    await advance();
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
+    await play(['right', 'wrong', 'late', 'wrong'], 3);
+    await leave();
+    await advance();
+    expect(Nav.stackNames).toEqual(['/main']);
+    const stored = await DBUtils._getInstance().examRecordsDao.list();
+    expect(stored.map((r) => [r.rightCount, r.questionCount, r.score, r.passed, r.misses.length])).toEqual([
+      [1, 5, 5, false, 3],
+    ]);
+  });
+
+  test('an exam left before its end with fewer than three misses leaves no record', async () => {
+    app = await setUpTestApp();
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
+    await advance();
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
+    await play(['right', 'wrong'], 3);
+    act(() => Nav.back());
+    await advance();
+    expect(await DBUtils._getInstance().examRecordsDao.list()).toEqual([]);
+  });
+
+  test('without exams the history is empty, and an unknown record shows the empty layout', async () => {
+    app = await setUpTestApp();
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam_record', { carType: 'A' }));
+    await advance();
+    expect(screen.getByText('空空如也~~')).toBeTruthy();
+    expect(screen.queryByTestId('examRecord.chart')).toBeNull();
+    act(() => void Nav.toNamed('/practice/exam_record/detail', { id: 42 }));
+    await advance();
+    expect(screen.getAllByText('空空如也~~').length).toBeGreaterThan(0);
+  });
+
+  test('the history of one vehicle type leaves out the others; the chart shows the latest ten', async () => {
+    app = await setUpTestApp();
+    const dao = DBUtils._getInstance().examRecordsDao;
+    const miss = { item: new ExamItem(9, '题9', '甲', '乙', '', '', '', 'B', 2, '判断题'), timedOut: false };
+    for (let i = 0; i < 12; i++)
+      await dao.add({
+        id: undefined,
+        carType: i === 5 ? 'A' : 'B',
+        carName: i === 5 ? '小车' : '货车',
+        finishedAt: Date.UTC(2026, 11, 1 + i),
+        questionCount: 20,
+        rightCount: 8 + i,
+        score: 5 * (8 + i),
+        passed: i >= 10,
+        secondsUsed: 600,
+        misses: [miss],
+      });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam_record', { carType: 'B' }));
+    await advance();
+    expect(screen.getAllByTestId('examRecord.row')).toHaveLength(11);
+    expect(screen.getAllByTestId('examRecord.bar')).toHaveLength(10);
+    expect(screen.getByTestId('examRecord.chart').props.accessibilityLabel).toBe(
+      '最近成绩 45，50，55，60，70，75，80，85，90，95',
+    );
+  });
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ExamRecord } from '@/storage/ExamRecord';
+import { sp, w } from '@/ui/size';
+import {
+  mColor0FC468,
+  mColorBlackC,
+  mColorFA0000,
+  mColorWhite,
+  tLevel2Black3,
+  tLevel4Black9,
+} from '@/ui/style';
+import { READY_SCORE } from './Readiness';
+import { CHART_SCORES } from './ExamRecordLogic';
+
+const FULL_MARKS = 100;
+
+/** The latest scores as bars, oldest on the left, over the line of 90 points. */
+export function ScoreChart({ records }: { records: readonly ExamRecord[] }) {
+  const height = w(110);
+  const barWidth = w(16);
+  return (
+    <View style={[styles.card, { borderRadius: w(10), padding: w(14), marginBottom: w(12) }]}>
+      <Text style={tLevel2Black3()}>{`最近${CHART_SCORES}次成绩`}</Text>
+      <View
+        testID="examRecord.chart"
+        accessibilityLabel={`最近成绩 ${records.map((r) => r.score).join('，')}`}
+        style={{ height: height + w(18), marginTop: w(12) }}
+      >
+        <View style={[styles.passLine, { bottom: (READY_SCORE / FULL_MARKS) * height, borderTopWidth: 1 }]} />
+        <Text
+          style={[tLevel4Black9(), styles.passLabel, { bottom: (READY_SCORE / FULL_MARKS) * height + w(2) }]}
+        >
+          {`${READY_SCORE}分`}
+        </Text>
+        <View style={[styles.bars, { height: height + w(18) }]}>
+          {records.map((r) => (
+            <View key={r.id} style={[styles.column, { width: barWidth + w(10) }]}>
+              <Text style={[tLevel4Black9(), { fontSize: sp(10) }]}>{r.score}</Text>
+              <View
+                testID="examRecord.bar"
+                style={{
+                  width: barWidth,
+                  height: Math.max(w(2), (Math.min(r.score, FULL_MARKS) / FULL_MARKS) * height),
+                  borderTopLeftRadius: w(4),
+                  borderTopRightRadius: w(4),
+                  backgroundColor: r.passed ? mColor0FC468 : mColorFA0000,
+                }}
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: mColorWhite },
+  passLine: { position: 'absolute', left: 0, right: 0, borderColor: mColorBlackC, borderStyle: 'dashed' },
+  passLabel: { position: 'absolute', right: 0 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-start' },
+  column: { alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,92 @@
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { SearchItem } from '@/models/SearchItem';
+import { LoadImage } from '@/ui/LoadImage';
+import { sp, useScreenMetrics, w } from '@/ui/size';
+import {
+  mColorGreen,
+  mColorRedText2,
+  mColorWhite,
+  tLevel3Black3,
+  tLevel3Black6,
+  withAlpha,
+} from '@/ui/style';
+import { TextWithCorner } from '@/ui/TextWithCorner';
+import { choiceRows, getJugeAnswer, kindText, matchText, type ChoiceRow } from './ResultCardTexts';
+
+export type ResultCardProps = {
+  item: SearchItem;
+  /** position in the list, from 0 */
+  index: number;
+  /** the card's outer margins; the result sheet's by default */
+  margin?: ViewStyle;
+};
+
+function ChoiceLine({ row }: { row: ChoiceRow }) {
+  return (
+    <View style={[styles.row, { marginBottom: w(8) }]} testID={`choice.${row.letter}`}>
+      {row.correct ? (
+        <Text style={[styles.mark, { color: mColorGreen, fontSize: sp(16), width: w(16) }]}>✓</Text>
+      ) : (
+        <Text style={[styles.mark, { color: mColorRedText2, fontSize: sp(14), width: w(16) }]}>✕</Text>
+      )}
+      <Text
+        style={[tLevel3Black3(), { marginLeft: w(6), width: w(293) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        accessibilityLabel={`${row.text}${row.correct ? '，正确' : '，错误'}`}
+      >
+        {row.text}
+      </Text>
+    </View>
+  );
+}
+
+/** One found question: position, kind, match rate, question, picture and answer. */
+export function ResultCard({ item, index, margin }: ResultCardProps) {
+  useScreenMetrics();
+  const outer = margin ?? { marginHorizontal: w(16), marginTop: w(10) };
+  return (
+    <View
+      style={[styles.card, { borderRadius: w(12), padding: w(12) }, outer]}
+      testID={`resultCard.${index}`}
+    >
+      <View style={styles.row}>
+        <Text style={tLevel3Black3()}>{`参考${index + 1}`}</Text>
+        <View style={{ width: w(4) }} />
+        <TextWithCorner title={kindText(item.type)} width={w(48)} height={w(20)} />
+        <View style={styles.grow} />
+        <TextWithCorner
+          title={matchText(item.matchRate)}
+          width={w(79)}
+          height={w(20)}
+          textColor={mColorGreen}
+          bgColor={withAlpha(mColorGreen, 25)}
+        />
+      </View>
+      <Text style={[tLevel3Black6(), { marginTop: w(8) }]} numberOfLines={4}>
+        {item.question}
+      </Text>
+      {item.imageUrl !== '' && (
+        <View style={{ marginTop: w(8) }}>
+          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
+        </View>
+      )}
+      <View style={{ height: w(10) }} />
+      {item.type === 1 ? (
+        <Text style={tLevel3Black3()}>
+          本题答案：
+          <Text style={{ color: mColorGreen, fontSize: sp(14) }}>{getJugeAnswer(item)}</Text>
+        </Text>
+      ) : (
+        choiceRows(item).map((row) => <ChoiceLine key={row.letter} row={row} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: mColorWhite, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  grow: { flex: 1 },
+  mark: { textAlign: 'center', fontWeight: '700' },
+});
