@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, phone, screenshot } from './browser';
+import { signedInSession, startSignedIn } from './session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +15,8 @@ const visible = { state: 'visible' as const, timeout: 60000 };
 
 /** The serious and critical findings of axe-core on the page as it stands, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // the page itself, without the blank helper page axe would open (it would run the profile's start scripts)
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -78,6 +80,19 @@ describe('screen readers', () => {
     expect(await seriousFindings(page)).toEqual([]);
 
     await open(page, '/login');
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  it('text search with its results has no serious findings', async () => {
+    const { context, page } = await phone(browser);
+    await startSignedIn(context, await signedInSession(baseUrl));
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '文字搜题', exact: true }).click();
+    await page.getByTestId('route:/home/text_search').waitFor(visible);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByTestId('textSearch.input').fill('机动车');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByTestId('resultCard.0').waitFor(visible);
     expect(await seriousFindings(page)).toEqual([]);
   });
 });

@@ -74,8 +74,9 @@ async function expectFirstIsTheQuestion(page: Page): Promise<Locator> {
     await first.getByText(`本题答案：${shown}`).waitFor(visible);
   } else {
     for (const letter of question.answer) {
-      const option = question.options[letters.indexOf(letter)];
-      await first.getByLabel(`${option}，正确`).waitFor(visible);
+      const row = first.getByTestId(`choice.${letter}`);
+      await row.getByText(question.options[letters.indexOf(letter)]!).waitFor(visible);
+      await row.getByRole('img', { name: '正确' }).waitFor(visible);
     }
   }
   return first;

@@ -59,7 +59,7 @@ function DialogHost({ route }: HostProps) {
           testID="dialog-barrier"
           // a barrier that closes the dialog is a button to a screen reader; one that does not is no control at all
           {...(entry.dismissible
-            ? { role: 'button' as const, 'aria-label': '点击空白处关闭' }
+            ? { role: 'button' as const, 'aria-label': '点击空白处收起' }
             : { focusable: false, importantForAccessibility: 'no' as const })}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           onPress={() => entry.dismissible && Nav.back()}

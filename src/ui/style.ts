@@ -43,8 +43,8 @@ export const mColorF8ff = '#F1F8FF';
 export const mColor0FC468 = '#0FC468';
 /** answer-sheet cell of a wrongly answered question */
 export const mColorFA0000 = '#FA0000';
-/** green label text (match rate) */
-export const mColorGreen = '#2DC934';
+/** green label text (match rate); deep enough to read on white and on its own pale fill (4.5 : 1) */
+export const mColorGreen = '#197A20';
 /** image placeholder, unanswered answer-sheet cell */
 export const mColorGrey = '#D8D8D8';
 /** page background */

@@ -1,5 +1,9 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import type { SearchItem } from '@/models/SearchItem';
+import { speechText } from '@/shared/reading/ReadAloud';
+import { ReadingSettings, readingFont, readingSize } from '@/shared/reading/ReadingSettings';
+import { SpeakButton } from '@/shared/reading/SpeakButton';
 import { LoadImage } from '@/ui/LoadImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
@@ -21,19 +25,33 @@ export type ResultCardProps = {
   margin?: ViewStyle;
 };
 
-function ChoiceLine({ row }: { row: ChoiceRow }) {
+function ChoiceLine({ row, large }: { row: ChoiceRow; large: boolean }) {
+  const mark = w(readingSize(16));
   return (
     <View style={[styles.row, { marginBottom: w(8) }]} testID={`choice.${row.letter}`}>
+      {/* the mark says in words whether the option is right */}
       {row.correct ? (
-        <Text style={[styles.mark, { color: mColorGreen, fontSize: sp(16), width: w(16) }]}>✓</Text>
+        <Text
+          role="img"
+          aria-label="正确"
+          style={[styles.mark, { color: mColorGreen, fontSize: sp(readingSize(16)), width: mark }]}
+        >
+          ✓
+        </Text>
       ) : (
-        <Text style={[styles.mark, { color: mColorRedText2, fontSize: sp(14), width: w(16) }]}>✕</Text>
+        <Text
+          role="img"
+          aria-label="错误"
+          style={[styles.mark, { color: mColorRedText2, fontSize: sp(readingSize(14)), width: mark }]}
+        >
+          ✕
+        </Text>
       )}
       <Text
-        style={[tLevel3Black3(), { marginLeft: w(6), width: w(293) }]}
-        numberOfLines={2}
+        style={[readingFont(tLevel3Black3()), { marginLeft: w(6), width: w(299) - mark }]}
+        // large text shows every line
+        numberOfLines={large ? undefined : 2}
         ellipsizeMode="tail"
-        accessibilityLabel={`${row.text}${row.correct ? '，正确' : '，错误'}`}
       >
         {row.text}
       </Text>
@@ -42,8 +60,9 @@ function ChoiceLine({ row }: { row: ChoiceRow }) {
 }
 
 /** One found question: position, kind, match rate, question, picture and answer. */
-export function ResultCard({ item, index, margin }: ResultCardProps) {
+export const ResultCard = observer(function ResultCard({ item, index, margin }: ResultCardProps) {
   useScreenMetrics();
+  const large = ReadingSettings.get().largeText;
   const outer = margin ?? { marginHorizontal: w(16), marginTop: w(10) };
   return (
     <View
@@ -62,27 +81,28 @@ export function ResultCard({ item, index, margin }: ResultCardProps) {
           textColor={mColorGreen}
           bgColor={withAlpha(mColorGreen, 25)}
         />
+        <SpeakButton readKey={`search.${index}`} text={speechText(item)} autoRead={false} />
       </View>
-      <Text style={[tLevel3Black6(), { marginTop: w(8) }]} numberOfLines={4}>
+      <Text style={[readingFont(tLevel3Black6()), { marginTop: w(8) }]} numberOfLines={large ? undefined : 4}>
         {item.question}
       </Text>
       {item.imageUrl !== '' && (
         <View style={{ marginTop: w(8) }}>
-          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} />
+          <LoadImage url={item.imageUrl} width={w(320)} height={w(160)} label="题目配图" />
         </View>
       )}
       <View style={{ height: w(10) }} />
       {item.type === 1 ? (
-        <Text style={tLevel3Black3()}>
+        <Text style={readingFont(tLevel3Black3())}>
           本题答案：
-          <Text style={{ color: mColorGreen, fontSize: sp(14) }}>{getJugeAnswer(item)}</Text>
+          <Text style={{ color: mColorGreen, fontSize: sp(readingSize(14)) }}>{getJugeAnswer(item)}</Text>
         </Text>
       ) : (
-        choiceRows(item).map((row) => <ChoiceLine key={row.letter} row={row} />)
+        choiceRows(item).map((row) => <ChoiceLine key={row.letter} row={row} large={large} />)
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: mColorWhite, alignItems: 'flex-start' },
