@@ -95,6 +95,31 @@ describe('screen readers', () => {
     await page.getByTestId('resultCard.0').waitFor(visible);
     expect(await seriousFindings(page)).toEqual([]);
   });
+  it('the other screens have no serious findings either', async () => {
+    const { context, page } = await phone(browser);
+    await startSignedIn(context, await signedInSession(baseUrl));
+    await page.goto(baseUrl);
+    await page.getByTestId('route:/main').waitFor(visible);
+    const findings: string[] = [];
+    for (const route of [
+      '/practice',
+      '/practice/special_practice',
+      '/practice/practice_setting',
+      '/practice/exam_record',
+      '/home/infoList',
+      '/mine/record',
+      '/mine/setting',
+      '/mine/about',
+    ]) {
+      await open(page, route);
+      // the screen's first answers from the service have come in
+      await page.waitForLoadState('networkidle');
+      findings.push(...(await seriousFindings(page)).map((f) => `${route}: ${f}`));
+      await page.evaluate("globalThis.quellora.Nav.until('/main')");
+      await page.getByTestId(`route:${route}`).waitFor({ state: 'detached' });
+    }
+    expect(findings).toEqual([]);
+  });
 });
 
 describe('large text', () => {

@@ -17,6 +17,8 @@ export const mColorBlackC3C2 = '#C3C2C2';
 export const mColorBlack6670 = '#626670';
 /** strong blue, end of `blueGradient` */
 export const mColorBlue = '#1672FF';
+/** the strong blue for small text: still readable on white and on the pale blue panels (4.5 : 1) */
+export const mColorBlueText = '#1160D8';
 /** light blue, start of `blueGradient` */
 export const mColorBlueLight = '#5BBEFF';
 /** the accent blue: confirm buttons, links, selected states; deep enough for small text on white and white on it (4.5 : 1) */
@@ -79,8 +81,8 @@ export const mColorEBEBEB = '#EBEBEB';
 export const mColorE5E5E5 = '#E5E5E5';
 /** pale caption on the blue consent button */
 export const mColorC4CDFF = '#C4CDFF';
-/** deep blue of links and tags */
-export const mColor0072FF = '#0072FF';
+/** deep blue of links and tags; readable on its own pale tag fill (4.5 : 1) */
+export const mColor0072FF = '#0062DB';
 /** black at 75 %: toasts */
 export const mColorBlackBF = '#000000BF';
 /** black at 60 % */
@@ -128,7 +130,7 @@ const specs = {
   tLevel3Black6: [14, mColorBlack6, 400],
   tLevel3Black9: [14, mColorBlack9, 400],
   tLevel3BlackC3C2: [14, mColorBlackC3C2, 400],
-  tLevel3Blue: [14, mColorBlue, 400],
+  tLevel3Blue: [14, mColorBlueText, 400],
   tLevel3Blue2: [14, mColorBlue2, 400],
   tHint: [14, mColorBlackC, 400],
   tLevel4Black6: [12, mColorBlack6, 400],

@@ -13,6 +13,7 @@ import { getScreenMetrics, sp, useScreenMetrics, w } from '@/ui/size';
 import {
   blueGradient,
   mColorBlue,
+  mColorBlueText,
   mColorGreyBg,
   mColorProgressGreyBg,
   mColorWhite,
@@ -82,7 +83,7 @@ export const PracticePage = observer(function PracticePage() {
                 width={w(72)}
                 height={w(24)}
                 radius={w(12)}
-                textColor={mColorBlue}
+                textColor={mColorBlueText}
                 bgColor={withAlpha(mColorBlue, 25)}
                 onTap={chooseCar}
               />
