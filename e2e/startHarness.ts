@@ -1,39 +1,15 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ensureWebHarness } from '../scripts/webBuild';
+import { freePort, waitFor } from './net';
 
 const root = path.resolve(__dirname, '..');
 const HARNESS_DIR = path.join(root, 'node_modules/.cache/quellora-web-harness');
 
 export type Harness = { url: string; close: () => void };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`The harness service did not answer at ${url}`);
-}
 
 /**
  * The platform-layer harness page (e2e/platformHarness.tsx) built by Metro like the app and served by the

@@ -7,9 +7,7 @@ import { detach } from '@/lib/detach';
 import { asList, asMap, asText } from '@/lib/Json';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
-
-/** State of the load-more footer. */
-export type FooterState = 'idle' | 'loading' | 'success' | 'noMore' | 'failed';
+import type { FooterState } from '@/ui/LoadMoreState';
 
 /** Controller of the news list: one tab per category, pages of 20 articles. */
 export class InfoListLogic extends BaseController {

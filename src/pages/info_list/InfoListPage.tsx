@@ -15,7 +15,7 @@ import { useScreenMetrics } from '@/ui/size';
 import { CategoryTabs } from './CategoryTabs';
 import { InfoListLogic } from './InfoListLogic';
 import { InfoRow } from './InfoRow';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { LoadMoreFooter } from '@/ui/LoadMoreFooter';
 import { mColorWhite } from '@/ui/style';
 
 /** One page of the pager: every page shows the current list; only the selected one loads more. */
@@ -29,7 +29,7 @@ const ArticlePage = observer(function ArticlePage({ logic, index }: { logic: Inf
       data={logic.articles}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <InfoRow item={item} onTap={() => logic.gotoArticleDetail(item)} />}
-      ListFooterComponent={<LoadMoreFooter logic={logic} />}
+      ListFooterComponent={<LoadMoreFooter source={logic} testID="infoList.footer" />}
       onEndReached={active ? () => detach(logic.onPageLoad(), 'news list more') : undefined}
       onEndReachedThreshold={0.2}
     />

@@ -8,9 +8,7 @@ import { RecordBangResults } from '@/models/RecordBangResults';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
-
-/** State of the load-more footer: the controller, not the list, decides when a load has ended. */
-export type RecordFooterState = 'idle' | 'loading' | 'success' | 'noMore' | 'failed';
+import type { FooterState } from '@/ui/LoadMoreState';
 
 /** Controller of the search history: the log page by page, 20 entries a page. */
 export class TopicRecordLogic extends BaseController {
@@ -18,7 +16,7 @@ export class TopicRecordLogic extends BaseController {
   readonly pageSize = 20;
   records: readonly RecordBangItem[] = [];
   noRecords = false;
-  footer: RecordFooterState = 'idle';
+  footer: FooterState = 'idle';
   /** time of the last finished load, for the footer's "上次更新" line */
   lastLoadedAt: Date | undefined = undefined;
   private loading = false;
@@ -78,7 +76,7 @@ export class TopicRecordLogic extends BaseController {
     void Nav.toNamed('/mine/record/record_detail', { content: String(item.id) });
   }
 
-  private setFooter(state: RecordFooterState): void {
+  private setFooter(state: FooterState): void {
     this.footer = state;
   }
 

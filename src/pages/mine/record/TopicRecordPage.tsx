@@ -8,7 +8,7 @@ import { LoadImage } from '@/ui/LoadImage';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorF7F8FD, mColorWhite, tLevel3Black3, tLevel4Black9 } from '@/ui/style';
 import { RecordEmpty } from './RecordEmpty';
-import { RecordFooter } from './RecordFooter';
+import { LoadMoreFooter } from '@/ui/LoadMoreFooter';
 
 function RecordRow({ item, onTap }: { item: RecordBangItem; onTap: () => void }) {
   const { width } = useScreenMetrics();
@@ -51,7 +51,7 @@ export const TopicRecordPage = observer(function TopicRecordPage() {
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item }) => <RecordRow item={item} onTap={() => logic.openDetail(item)} />}
             ItemSeparatorComponent={() => <View style={{ height: w(15) }} />}
-            ListFooterComponent={<RecordFooter logic={logic} />}
+            ListFooterComponent={<LoadMoreFooter source={logic} testID="record.footer" />}
             onEndReached={() => detach(logic.onPageLoad(), 'search history more')}
             onEndReachedThreshold={0.2}
           />

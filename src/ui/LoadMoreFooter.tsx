@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { detach } from '@/lib/detach';
 import { w } from '@/ui/size';
 import { tLevel3Black9, tLevel4Black9 } from '@/ui/style';
-import type { RecordFooterState, TopicRecordLogic } from './TopicRecordLogic';
+import type { FooterState, LoadMoreSource } from './LoadMoreState';
 
-const texts: Readonly<Record<RecordFooterState, string>> = {
+const footerTexts: Readonly<Record<FooterState, string>> = {
   idle: '正在加载...',
   loading: '正在加载...',
   success: '加载完成',
@@ -15,17 +15,23 @@ const texts: Readonly<Record<RecordFooterState, string>> = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The history's load-more footer; after an error a tap asks for the same page again. */
-export const RecordFooter = observer(function RecordFooter({ logic }: { logic: TopicRecordLogic }) {
-  const at = logic.lastLoadedAt;
+/** A list's load-more footer; after an error a tap asks for the same page again. */
+export const LoadMoreFooter = observer(function LoadMoreFooter({
+  source,
+  testID,
+}: {
+  source: LoadMoreSource;
+  testID: string;
+}) {
+  const at = source.lastLoadedAt;
   return (
     <Pressable
-      testID="record.footer"
-      disabled={logic.footer !== 'failed'}
-      onPress={() => detach(logic.onPageLoad(), 'search history retry')}
+      testID={testID}
+      disabled={source.footer !== 'failed'}
+      onPress={() => detach(source.onPageLoad(), 'loading more')}
       style={[styles.footer, { paddingVertical: w(12) }]}
     >
-      <Text style={tLevel3Black9()}>{texts[logic.footer]}</Text>
+      <Text style={tLevel3Black9()}>{footerTexts[source.footer]}</Text>
       {at && (
         <Text style={[tLevel4Black9(), { marginTop: w(4) }]}>
           {`上次更新 ${pad(at.getHours())}:${pad(at.getMinutes())}`}
