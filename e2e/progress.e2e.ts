@@ -94,7 +94,7 @@ const bank = new Map(sampleBank.questions.map((q) => [keyOf(q.question, q.option
 async function bankQuestion(card: ReturnType<Page['getByTestId']>, number: number) {
   const title = await card.getByText(new RegExp(`^${number}、`)).innerText();
   const labels = await card
-    .locator('[aria-label*="、"][role="button"]')
+    .locator(['A', 'B', 'C', 'D'].map((l) => `[role="button"][aria-label^="${l} "]`).join(', '))
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
   const text = title.slice(`${number}、`.length);
   const question = bank.get(
@@ -116,14 +116,16 @@ async function answerStudy(page: Page, index: number, right: boolean): Promise<s
   const { question, text, letters } = await bankQuestion(card, index + 1);
   const pick = right ? question.answer : letters.find((l) => !question.answer.includes(l))!;
   for (const letter of question.type === 3 ? pick : pick.slice(0, 1))
-    await card.getByRole('button', { name: new RegExp(`^${letter}、`) }).click();
+    await card.getByRole('button', { name: new RegExp(`^${letter} `) }).click();
   if (question.type === 3) await card.getByRole('button', { name: '确认' }).click();
   await card.getByText('答题解析').waitFor(visible);
   return text;
 }
 
 async function nextQuestion(page: Page, number: number) {
-  await study(page).getByRole('button', { name: '答题卡', exact: true }).click();
+  await study(page)
+    .getByRole('button', { name: /^答题卡 / })
+    .click();
   await study(page)
     .getByRole('button', { name: `第${number}题` })
     .click();
@@ -211,11 +213,11 @@ describe('exam history, readiness and weak topics', () => {
       const { question, letters } = await bankQuestion(card, i + 1);
       const right = !wrong.includes(i);
       if (question.type === 3) {
-        if (right) for (const l of question.answer) await card.locator(`[aria-label^="${l}、"]`).click();
+        if (right) for (const l of question.answer) await card.locator(`[aria-label^="${l} "]`).click();
         await card.getByText('确认', { exact: true }).click();
       } else {
         const letter = right ? question.answer : letters.find((l) => l !== question.answer)!;
-        await card.locator(`[aria-label^="${letter}、"]`).click();
+        await card.locator(`[aria-label^="${letter} "]`).click();
       }
       await page.waitForTimeout(350);
     }

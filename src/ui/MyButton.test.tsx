@@ -49,4 +49,20 @@ describe('MyButton', () => {
     expect(() => fireEvent.press(button())).not.toThrow();
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  test.each`
+    height    | fontSize | largest
+    ${20}     | ${12}    | ${1.28}
+    ${46}     | ${16}    | ${2.21}
+    ${12}     | ${16}    | ${1}
+    ${'100%'} | ${16}    | ${undefined}
+  `(
+    'a $height-high box lets its $fontSize-unit title grow with the system font up to $largest×',
+    ({ height, fontSize, largest }) => {
+      render(<MyButton title="单选题" width={60} height={height} fontSize={fontSize} />);
+      const cap = screen.getByText('单选题').props.maxFontSizeMultiplier as number | undefined;
+      if (largest === undefined) expect(cap).toBeUndefined();
+      else expect(cap).toBeCloseTo(largest, 2);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type ColorValue, type DimensionValue } from 'react-native';
 import { HorizontalGradient } from './HorizontalGradient';
 import { pressedStyle, ripple } from './pressFeedback';
-import { sp, useScreenMetrics, w } from './size';
+import { fontScaleFitting, sp, useScreenMetrics, w } from './size';
 import type { GradientColors } from './style';
 import { mColorWhite } from '@/ui/style';
 
@@ -36,6 +36,7 @@ export function MyButton({
 }: MyButtonProps) {
   useScreenMetrics();
   const borderRadius = radius ?? w(16);
+  const font = fontSize ?? sp(16);
   return (
     <Pressable
       role="button"
@@ -53,7 +54,12 @@ export function MyButton({
       ]}
     >
       {gradientColors && <HorizontalGradient colors={gradientColors} />}
-      <Text style={{ color: textColor, fontSize: fontSize ?? sp(16), fontWeight: '600' }}>{title}</Text>
+      <Text
+        style={{ color: textColor, fontSize: font, fontWeight: '600' }}
+        maxFontSizeMultiplier={fontScaleFitting(height, font)}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }

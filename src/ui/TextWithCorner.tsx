@@ -1,5 +1,5 @@
 import { Text, View, type ColorValue, type DimensionValue } from 'react-native';
-import { sp, useScreenMetrics, w } from './size';
+import { fontScaleFitting, sp, useScreenMetrics, w } from './size';
 import { mColorBlack9, mColorWhite } from '@/ui/style';
 
 export type TextWithCornerProps = {
@@ -32,7 +32,11 @@ export function TextWithCorner({
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: textColor, fontSize: sp(12) }} numberOfLines={1}>
+      <Text
+        style={{ color: textColor, fontSize: sp(12) }}
+        numberOfLines={1}
+        maxFontSizeMultiplier={fontScaleFitting(height, sp(12))}
+      >
         {title}
       </Text>
     </View>

@@ -63,3 +63,15 @@ export function sp(n: number): number {
 export function h(n: number): number {
   return (n * Math.max(current.height, MIN_LAYOUT_HEIGHT)) / DESIGN_HEIGHT;
 }
+
+/** Height of a line of text relative to its font size, as the platforms draw it. */
+const LINE_HEIGHT = 1.3;
+
+/**
+ * The largest system font scale at which one line of `fontSize` still fits a box `height` high, for a text in a
+ * fixed box (Android's largest setting doubles every font). Never below 1; none for a box sized otherwise.
+ */
+export function fontScaleFitting(height: unknown, fontSize: number): number | undefined {
+  if (typeof height !== 'number' || fontSize <= 0) return undefined;
+  return Math.max(1, height / (fontSize * LINE_HEIGHT));
+}

@@ -39,7 +39,13 @@ const AnswerSheet = observer(function AnswerSheet({ logic }: { logic: ExamLogic 
               { width: w(30), height: w(30), borderRadius: w(4), backgroundColor: cellColours[result] },
             ]}
           >
-            <Text style={{ color: mColorBlack0, fontSize: sp(14), fontWeight: '600' }}>{i + 1}</Text>
+            <Text
+              style={{ color: mColorBlack0, fontSize: sp(14), fontWeight: '600' }}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {i + 1}
+            </Text>
           </View>
         ))}
       </View>
@@ -61,8 +67,9 @@ const CountdownBadge = observer(function CountdownBadge({ logic }: { logic: Exam
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text
           testID="exam.countdown"
-          // the badge is a fixed circle: the largest system font would burst it
-          maxFontSizeMultiplier={1.5}
+          // the badge is a fixed circle: at a large system font the count shrinks to it
+          numberOfLines={1}
+          adjustsFontSizeToFit
           style={{ fontSize: sp(readingSize(12)), color: mColorBlack3, fontWeight: '400' }}
         >
           {`${logic.countDown}s`}

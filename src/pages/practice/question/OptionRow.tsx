@@ -44,7 +44,8 @@ export const OptionRow = observer(function OptionRow({
         },
       ]}
     >
-      <Text style={[font, { marginRight: w(8) }]}>{option.idxStr}</Text>
+      {/* the space keeps letter and text apart in the words a reader takes from the row */}
+      <Text style={[font, { marginRight: w(4) }]}>{`${option.idxStr} `}</Text>
       <Text style={[font, styles.content]}>{option.content}</Text>
       <View style={{ width: mark, height: mark, marginLeft: w(8) }}>
         {look.mark && <LoadAssetImage name={look.mark} width={mark} height={mark} />}

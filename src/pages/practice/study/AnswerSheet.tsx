@@ -33,7 +33,10 @@ const Cell = observer(function Cell({
         },
       ]}
     >
-      <Text style={answered ? tLevel2Blue2() : tLevel2BlackC1()}>{index + 1}</Text>
+      {/* a large bank's numbers shrink to their circle rather than burst it at a large system font */}
+      <Text style={answered ? tLevel2Blue2() : tLevel2BlackC1()} numberOfLines={1} adjustsFontSizeToFit>
+        {index + 1}
+      </Text>
     </Pressable>
   );
 });

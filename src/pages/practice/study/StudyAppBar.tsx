@@ -5,7 +5,7 @@ import { Nav } from '@/framework/Nav';
 import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { BackArrow } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
-import { sp, useScreenMetrics, w } from '@/ui/size';
+import { fontScaleFitting, sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack6, mColorBlue2, mColorGreyBg, mColorWhite } from '@/ui/style';
 import type { StudyLogic } from './StudyLogic';
 import { StudyType } from './StudyType';
@@ -49,6 +49,7 @@ export const StudyAppBar = observer(function StudyAppBar({
                   ]}
                 >
                   <Text
+                    maxFontSizeMultiplier={fontScaleFitting(w(tapTarget(35)), sp(14))}
                     style={{
                       fontSize: sp(14),
                       color: on ? mColorWhite : mColorBlack6,
