@@ -138,6 +138,12 @@ describe('large text', () => {
     await card.getByTestId('question.answer').waitFor(visible);
     await screenshot(page, 'study-large-text');
 
+    // the browser's speech synthesis takes the text; a second tap (if it is still reading) stops it
+    await card.getByRole('button', { name: '朗读题目和选项' }).click();
+    const stop = card.getByRole('button', { name: '停止朗读' });
+    if ((await stop.count()) > 0) await stop.click();
+    await card.getByRole('button', { name: '朗读题目和选项' }).waitFor(visible);
+
     // every text of the card and the bars lies within the phone's width and is not clipped by its box
     const overflows = await study(page).evaluate((root) =>
       Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"], [role="button"], [role="tab"]'))

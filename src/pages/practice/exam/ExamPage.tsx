@@ -123,8 +123,9 @@ export const ExamPage = observer(function ExamPage() {
       />
       <View style={styles.flex}>
         <AnswerSheet logic={logic} />
-        <ExamPager logic={logic} />
+        {/* the badge sits between the sheet and the question, and is read there */}
         <CountdownBadge logic={logic} />
+        <ExamPager logic={logic} />
       </View>
     </View>
   );
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', backgroundColor: mColorF8ff, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', left: '50%' },
+  badge: { position: 'absolute', left: '50%', zIndex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
