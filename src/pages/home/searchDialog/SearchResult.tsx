@@ -3,6 +3,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Dialogs } from '@/framework/Dialogs';
 import { detach } from '@/lib/detach';
+import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { ResultCard } from '@/shared/search/ResultCard';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyButtonWithIcon } from '@/ui/MyButtonWithIcon';
@@ -70,7 +71,7 @@ export const SearchResult = observer(function SearchResult({ searchText, searchT
         />
         <MyButtonWithIcon
           width={w(166)}
-          height={w(46)}
+          height={w(tapTarget(46))}
           gradientColors={solidBlue}
           onTap={() => state.searchAgain()}
           title={
