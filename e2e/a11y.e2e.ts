@@ -128,6 +128,7 @@ describe('large text', () => {
     await toTabs(page);
     await open(page, '/practice/practice_setting');
     await page.getByRole('switch', { name: '大字模式' }).click();
+    await screenshot(page, 'practice-settings');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('route:/main').waitFor(visible);
 
