@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { Nav } from '@/framework/Nav';
+import { RouteContext } from '@/framework/RouteContext';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics, w } from '@/ui/size';
 import { ReadAloud } from './ReadAloud';
@@ -29,14 +31,17 @@ export const SpeakButton = observer(function SpeakButton({
   useScreenMetrics();
   const reader = ReadAloud.get();
   const reading = reader.readingKey === readKey;
+  // a dialog or another screen over the card ends its reading; auto-read starts again once it is uncovered
+  const route = useContext(RouteContext);
+  const live = active && (route === '' || Nav.ids.at(-1) === route);
   const textNow = useRef(text);
   textNow.current = text;
 
   useEffect(() => {
-    if (!active) return undefined;
+    if (!live) return undefined;
     if (autoRead && ReadingSettings.get().autoRead) reader.start(readKey, textNow.current);
     return () => reader.stopIf(readKey);
-  }, [active, autoRead, readKey, reader]);
+  }, [live, autoRead, readKey, reader]);
 
   const side = w(tapTarget(SIDE));
   // the small control still takes a finger-sized tap

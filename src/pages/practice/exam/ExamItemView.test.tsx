@@ -96,8 +96,16 @@ describe('read-aloud in the exam', () => {
     expect(app.speech.reading).toBe(true);
   });
 
-  test('the next question stops the reading, and auto-read reads it', async () => {
-    await startExam({ is_auto_read: true });
+  test('auto-read waits for the rules to close; the next question stops the reading and is read', async () => {
+    app = await setUpTestApp({ prefs: { is_auto_read: true } });
+    app.service.ok(Api.topicExam, { list: Array.from({ length: 20 }, (_, i) => question(i + 1)) });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
+    await advance();
+    expect(screen.getByText('考试须知')).toBeTruthy();
+    expect(app.speech.spoken).toEqual([]);
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
     expect(app.speech.spoken).toEqual(['题目1。A、正确。B、错误。']);
     fireEvent.press(first().getByLabelText('A 正确'));
     await advance(100);

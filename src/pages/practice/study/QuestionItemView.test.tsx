@@ -179,6 +179,15 @@ describe('read-aloud on the study card', () => {
     expect(app.speech.stops).toBe(2);
   });
 
+  test('a dialog over the card stops its reading', async () => {
+    await openStudy();
+    fireEvent.press(speaker(0));
+    fireEvent.press(screen.getByRole('button', { name: '清空答题卡' }));
+    await settle();
+    expect(Nav.stackNames.at(-1)).toBe('__dialog');
+    expect(app.speech.reading).toBe(false);
+  });
+
   test('auto-read reads each question as it comes on screen, and only that one', async () => {
     await openStudy({ is_auto_read: true });
     expect(app.speech.spoken).toEqual([multiText]);
