@@ -49,6 +49,25 @@ async function open(page: Page, name: string, args: Record<string, string> = {})
 
 const study = (page: Page) => page.getByTestId('route:/practice/study');
 
+/**
+ * A speech synthesis that reads until it is cancelled, and keeps what it was given (a headless browser has no
+ * voices); as text, so that babel adds no helpers the page lacks.
+ */
+const speechSynthesisThatWaits = `(() => {
+  const spoken = [];
+  globalThis.__spoken = spoken;
+  globalThis.__cancels = 0;
+  let current;
+  const synthesis = {
+    speak(u) { spoken.push({ text: u.text, lang: u.lang }); current = u; if (u.onstart) u.onstart(new Event('start')); },
+    cancel() { globalThis.__cancels += 1; const u = current; current = undefined; if (u && u.onend) u.onend(new Event('end')); },
+    getVoices() { return []; },
+    pause() {},
+    resume() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+})()`;
+
 describe('screen readers', () => {
   it('the home tab, the study screen, the exam, sign-in and the personal centre have no serious findings', async () => {
     const { page } = await phone(browser);
@@ -124,7 +143,8 @@ describe('screen readers', () => {
 
 describe('large text', () => {
   it('the study card in large-text mode fits the phone with nothing cut off', async () => {
-    const { page } = await phone(browser);
+    const { context, page } = await phone(browser);
+    await context.addInitScript(speechSynthesisThatWaits);
     await toTabs(page);
     await open(page, '/practice/practice_setting');
     await page.getByRole('switch', { name: '大字模式' }).click();
@@ -139,11 +159,15 @@ describe('large text', () => {
     await card.getByTestId('question.answer').waitFor(visible);
     await screenshot(page, 'study-large-text');
 
-    // the browser's speech synthesis takes the text; a second tap (if it is still reading) stops it
+    // the browser's speech synthesis takes the question in Mandarin; a second tap cancels it
     await card.getByRole('button', { name: '朗读题目和选项' }).click();
-    const stop = card.getByRole('button', { name: '停止朗读' });
-    if ((await stop.count()) > 0) await stop.click();
+    await card.getByRole('button', { name: '停止朗读' }).click();
     await card.getByRole('button', { name: '朗读题目和选项' }).waitFor(visible);
+    const spoken = (await page.evaluate('globalThis.__spoken')) as Array<{ text: string; lang: string }>;
+    expect(spoken).toEqual([
+      { text: expect.stringMatching(/^驾驶机动车.*A、正确。B、错误。$/), lang: 'zh-CN' },
+    ]);
+    expect(await page.evaluate('globalThis.__cancels')).toBeGreaterThanOrEqual(1);
 
     // every text of the card and the bars lies within the phone's width and is not clipped by its box
     const overflows = await study(page).evaluate((root) =>
