@@ -81,8 +81,8 @@ export const mColorEBEBEB = '#EBEBEB';
 export const mColorE5E5E5 = '#E5E5E5';
 /** pale caption on the blue consent button */
 export const mColorC4CDFF = '#C4CDFF';
-/** deep blue of links and tags; readable on its own pale tag fill (4.5 : 1) */
-export const mColor0072FF = '#0062DB';
+/** deep blue of links and tags */
+export const mColor0072FF = '#0072FF';
 /** black at 75 %: toasts */
 export const mColorBlackBF = '#000000BF';
 /** black at 60 % */

@@ -2,7 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Infos } from '@/models/Infos';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, w } from '@/ui/size';
-import { mColor0072FF, mColorEBEBEB, tLevel3Black3, tLevel3Black9, withAlpha } from '@/ui/style';
+import {
+  mColor0072FF,
+  mColorBlueText,
+  mColorEBEBEB,
+  tLevel3Black3,
+  tLevel3Black9,
+  withAlpha,
+} from '@/ui/style';
 
 const labelBlue = mColor0072FF;
 
@@ -18,7 +25,8 @@ export function InfoRow({ item, onTap }: { item: Infos; onTap: () => void }) {
         <Text style={[tLevel3Black9(), { marginLeft: w(4) }]}>{item.publishTime}</Text>
         <View style={styles.flex} />
         <View style={[styles.label, { height: w(20), paddingHorizontal: w(12), borderRadius: w(12) }]}>
-          <Text style={{ color: labelBlue, fontSize: sp(12) }}>{item.cate}</Text>
+          {/* the tag's own blue is too light for small text on its fill */}
+          <Text style={{ color: mColorBlueText, fontSize: sp(12) }}>{item.cate}</Text>
         </View>
       </View>
       <View style={styles.divider} />
