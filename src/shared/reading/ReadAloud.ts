@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { AppLifecycle } from '@/platform/lifecycle';
 import { speech } from '@/platform/speech';
 
 type Spoken = {
@@ -31,6 +32,7 @@ export class ReadAloud {
   readingKey: string | undefined = undefined;
   // a reading cut off by the next one may report its end late: only the latest counts
   private serial = 0;
+  private readonly unsubscribe: () => void;
 
   constructor() {
     makeObservable<this, 'finish'>(this, {
@@ -38,6 +40,10 @@ export class ReadAloud {
       start: action,
       stop: action,
       finish: action,
+    });
+    // an app sent to the background has left the screen being read
+    this.unsubscribe = AppLifecycle.subscribe((state) => {
+      if (state === 'paused' || state === 'hidden') this.stop();
     });
   }
 
@@ -48,6 +54,7 @@ export class ReadAloud {
 
   /** Forgets the reading state (a fresh test). */
   static reset(): void {
+    ReadAloud.current?.unsubscribe();
     ReadAloud.current = undefined;
   }
 

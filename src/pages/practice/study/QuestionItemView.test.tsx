@@ -179,6 +179,15 @@ describe('read-aloud on the study card', () => {
     expect(app.speech.stops).toBe(2);
   });
 
+  test('sending the app to the background stops the reading', async () => {
+    await openStudy();
+    fireEvent.press(speaker(0));
+    act(() => app.lifecycle.emit('inactive'));
+    expect(app.speech.reading).toBe(true);
+    act(() => app.lifecycle.emit('paused'));
+    expect(app.speech.reading).toBe(false);
+  });
+
   test('a dialog over the card stops its reading', async () => {
     await openStudy();
     fireEvent.press(speaker(0));
