@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone, screenshot } from './browser';
 import { signedInSession, startSignedIn } from './session';
 
@@ -48,6 +48,23 @@ async function open(page: Page, name: string, args: Record<string, string> = {})
 }
 
 const study = (page: Page) => page.getByTestId('route:/practice/study');
+
+/** The texts and controls of the page on screen that stick out of the phone's width or are clipped by their box. */
+async function cutOff(screen: Locator): Promise<string[]> {
+  return screen.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"], [role="button"], [role="tab"]'))
+      .filter((el) => el.offsetParent !== null)
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        // pages beside the one on screen start at or beyond the right edge
+        const onScreen = r.width > 0 && r.left >= 0 && r.left < window.innerWidth;
+        const sticksOut = r.right > window.innerWidth + 0.5;
+        const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        return onScreen && (sticksOut || clipped);
+      })
+      .map((el) => `${el.getAttribute('aria-label') ?? el.textContent}`),
+  );
+}
 
 /**
  * A speech synthesis that reads until it is cancelled, and keeps what it was given (a headless browser has no
@@ -142,7 +159,7 @@ describe('screen readers', () => {
 });
 
 describe('large text', () => {
-  it('the study card in large-text mode fits the phone with nothing cut off', async () => {
+  it('the study and exam cards in large-text mode fit the phone with nothing cut off', async () => {
     const { context, page } = await phone(browser);
     await context.addInitScript(speechSynthesisThatWaits);
     await toTabs(page);
@@ -169,20 +186,16 @@ describe('large text', () => {
     ]);
     expect(await page.evaluate('globalThis.__cancels')).toBeGreaterThanOrEqual(1);
 
-    // every text of the card and the bars lies within the phone's width and is not clipped by its box
-    const overflows = await study(page).evaluate((root) =>
-      Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"], [role="button"], [role="tab"]'))
-        .filter((el) => el.offsetParent !== null)
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          const sticksOut = r.left < -0.5 || r.right > window.innerWidth + 0.5;
-          const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-          return (r.width > 0 && r.left >= 0 && r.left < window.innerWidth && sticksOut) || clipped;
-        })
-        .map((el) => `${el.getAttribute('aria-label') ?? el.textContent}`),
-    );
-    expect(overflows).toEqual([]);
+    expect(await cutOff(study(page))).toEqual([]);
     const fonts = await card.getByText(/^1、/).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(fonts).toBeCloseTo(20.8, 1);
+    await study(page).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('route:/main').waitFor(visible);
+
+    await page.getByText('模拟考试').first().click();
+    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await page.getByText('考试须知').waitFor({ state: 'detached' });
+    await screenshot(page, 'exam-large-text');
+    expect(await cutOff(page.getByTestId('route:/practice/exam'))).toEqual([]);
   });
 });
