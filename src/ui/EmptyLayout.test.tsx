@@ -14,5 +14,5 @@ test('EmptyLayout shows the empty picture over "空空如也~~" on the design sc
     height: 480,
     fit: 'fitHeight',
   });
-  expect(screen.getByText('空空如也~~')).toHaveStyle({ fontSize: 28, color: '#707070', marginTop: 32 });
+  expect(screen.getByText('空空如也~~')).toHaveStyle({ fontSize: 28, color: '#999999', marginTop: 32 });
 });

@@ -36,7 +36,7 @@ describe('resizing', () => {
     render(<Probe />);
     const before = tLevel3Black9();
     expect(screen.getByTestId('probe')).toHaveTextContent('375:100');
-    expect(screen.getByTestId('probe')).toHaveStyle({ fontSize: 14, fontWeight: '400', color: '#707070' });
+    expect(screen.getByTestId('probe')).toHaveStyle({ fontSize: 14, fontWeight: '400', color: '#999999' });
 
     setWindow(750, 1624);
     expect(screen.getByTestId('probe')).toHaveTextContent('750:200');

@@ -5,24 +5,22 @@ import { getScreenMetrics, sp, type ScreenMetrics } from './size';
 export const mColorBlack3 = '#333333';
 /** secondary text */
 export const mColorBlack6 = '#666666';
-/** tertiary text, cancel-button text; as dark as small grey text on white may be and still be read (4.5 : 1) */
-export const mColorBlack9 = '#707070';
+/** tertiary text, cancel-button text */
+export const mColorBlack9 = '#999999';
 /** hint text */
 export const mColorBlackC = '#CCCCCC';
-/** faded question numbers of the study screen; still readable on the grey cells (4.5 : 1) */
-export const mColorBlackC1 = '#707070';
+/** faded question numbers of the study screen */
+export const mColorBlackC1 = '#C1C1C1';
 /** faint caption text */
 export const mColorBlackC3C2 = '#C3C2C2';
 /** small captions on the home page */
 export const mColorBlack6670 = '#626670';
 /** strong blue, end of `blueGradient` */
 export const mColorBlue = '#1672FF';
-/** the strong blue for small text: still readable on white and on the pale blue panels (4.5 : 1) */
-export const mColorBlueText = '#1160D8';
 /** light blue, start of `blueGradient` */
 export const mColorBlueLight = '#5BBEFF';
-/** the accent blue: confirm buttons, links, selected states; deep enough for small text on white and white on it (4.5 : 1) */
-export const mColorBlue2 = '#0070C9';
+/** the accent blue: confirm buttons, links, selected states */
+export const mColorBlue2 = '#059EFE';
 /** deep blue caption on the home banner */
 export const mColorBlue53fe = '#0D53FE';
 /** pale blue panel background */
@@ -45,8 +43,8 @@ export const mColorF8ff = '#F1F8FF';
 export const mColor0FC468 = '#0FC468';
 /** answer-sheet cell of a wrongly answered question */
 export const mColorFA0000 = '#FA0000';
-/** green label text (match rate); deep enough to read on white and on its own pale fill (4.5 : 1) */
-export const mColorGreen = '#197A20';
+/** green label text (match rate) */
+export const mColorGreen = '#2DC934';
 /** image placeholder, unanswered answer-sheet cell */
 export const mColorGrey = '#D8D8D8';
 /** page background */
@@ -61,9 +59,6 @@ export const mColorProgressGreyBg = '#EAEAEA';
 export const mColorRedText2 = '#F51616';
 /** orange caption on the home banner */
 export const mColorYellow6A = '#FF6A00';
-
-/** numbers on the exam's coloured answer cells: the one colour readable on grey, green and red alike */
-export const mColorBlack0 = '#000000';
 
 /** white */
 export const mColorWhite = '#FFFFFF';
@@ -130,7 +125,7 @@ const specs = {
   tLevel3Black6: [14, mColorBlack6, 400],
   tLevel3Black9: [14, mColorBlack9, 400],
   tLevel3BlackC3C2: [14, mColorBlackC3C2, 400],
-  tLevel3Blue: [14, mColorBlueText, 400],
+  tLevel3Blue: [14, mColorBlue, 400],
   tLevel3Blue2: [14, mColorBlue2, 400],
   tHint: [14, mColorBlackC, 400],
   tLevel4Black6: [12, mColorBlack6, 400],

@@ -13,7 +13,6 @@ import { getScreenMetrics, sp, useScreenMetrics, w } from '@/ui/size';
 import {
   blueGradient,
   mColorBlue,
-  mColorBlueText,
   mColorGreyBg,
   mColorProgressGreyBg,
   mColorWhite,
@@ -83,7 +82,7 @@ export const PracticePage = observer(function PracticePage() {
                 width={w(72)}
                 height={w(24)}
                 radius={w(12)}
-                textColor={mColorBlueText}
+                textColor={mColorBlue}
                 bgColor={withAlpha(mColorBlue, 25)}
                 onTap={chooseCar}
               />

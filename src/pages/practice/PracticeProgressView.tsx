@@ -7,7 +7,6 @@ import {
   mColor0FC468,
   mColorBlack9,
   mColorBlue,
-  mColorBlueText,
   mColorF7F8FD,
   mColorRedText2,
   mColorYellow6A,
@@ -60,7 +59,7 @@ export const PracticeProgressView = observer(function PracticeProgressView({
           width={w(80)}
           height={w(30)}
           radius={w(15)}
-          textColor={mColorBlueText}
+          textColor={mColorBlue}
           bgColor={withAlpha(mColorBlue, 25)}
           onTap={() => detach(logic.openExamRecords(), 'exam records')}
         />

@@ -8,12 +8,11 @@ import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
   mColor0FC468,
-  mColorBlack0,
+  mColorWhite,
   mColorBlack3,
   mColorF8ff,
   mColorFA0000,
   mColorGrey,
-  mColorWhite,
   tLevel3Black9,
 } from '@/ui/style';
 import type { ExamLogic, ExamResult } from './ExamLogic';
@@ -40,7 +39,7 @@ const AnswerSheet = observer(function AnswerSheet({ logic }: { logic: ExamLogic 
             ]}
           >
             <Text
-              style={{ color: mColorBlack0, fontSize: sp(14), fontWeight: '600' }}
+              style={{ color: mColorWhite, fontSize: sp(14), fontWeight: '600' }}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
