@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '@/framework/Nav';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlack6, mColorGreyF7F7, mColorWhite } from '@/ui/style';
+import { mColorBlack6, mColorBlue2, mColorGreyF7F7, mColorWhite } from '@/ui/style';
 
 /**
  * A dialog's choice: closes the dialog, then reports. A second tap on its way out is ignored, so that one
@@ -31,6 +31,23 @@ export function CancelButton({ onTap, width = w(128) }: { onTap: () => void; wid
       radius={w(8)}
       textColor={mColorBlack6}
       bgColor={mColorGreyF7F7}
+      onTap={onTap}
+    />
+  );
+}
+
+/** "确认" of the rules and the fail dialog: white on the accent blue. */
+export function ConfirmButton({ onTap }: { onTap: () => void }) {
+  useScreenMetrics();
+  return (
+    <MyButton
+      title="确认"
+      fontSize={sp(16)}
+      width={w(128)}
+      height={w(40)}
+      radius={w(8)}
+      textColor={mColorWhite}
+      bgColor={mColorBlue2}
       onTap={onTap}
     />
   );

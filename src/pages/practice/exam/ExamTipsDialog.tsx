@@ -1,9 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialogs } from '@/framework/Dialogs';
-import { MyButton } from '@/ui/MyButton';
-import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorWhite, tLevel1Black3, tLevel3Black3 } from '@/ui/style';
-import { CancelButton, ExamDialogCard, useChoice } from './ExamDialogCard';
+import { useScreenMetrics, w } from '@/ui/size';
+import { tLevel1Black3, tLevel3Black3 } from '@/ui/style';
+import { CancelButton, ConfirmButton, ExamDialogCard, useChoice } from './ExamDialogCard';
 
 const RULES = [
   '模拟官方考试，随机抽选20题',
@@ -22,16 +21,7 @@ export function ExamTipsDialog({ onResult }: { onResult: (ok: boolean) => void }
       buttons={
         <>
           <CancelButton onTap={() => choose(false)} />
-          <MyButton
-            title="确认"
-            fontSize={sp(16)}
-            width={w(128)}
-            height={w(40)}
-            radius={w(8)}
-            textColor={mColorWhite}
-            bgColor={mColorBlue2}
-            onTap={() => choose(true)}
-          />
+          <ConfirmButton onTap={() => choose(true)} />
         </>
       }
     >
