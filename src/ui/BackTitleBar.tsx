@@ -32,6 +32,20 @@ export function BackArrow({ size }: { size: number }) {
   );
 }
 
+/** The back arrow at the left end of a title bar, `width` wide; a tap closes the screen. */
+export function BackButton({ width }: { width: number }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="返回"
+      onPress={() => Nav.back()}
+      style={[styles.leading, { width }]}
+    >
+      <BackArrow size={w(24)} />
+    </Pressable>
+  );
+}
+
 /** Title bar of the reading screens: back arrow (it closes the screen) and a centred title. */
 export function BackTitleBar({ title, backgroundColor, trailing }: Props) {
   useScreenMetrics();
@@ -42,14 +56,7 @@ export function BackTitleBar({ title, backgroundColor, trailing }: Props) {
         <Text style={[tLevel1Black3(), styles.title, { marginHorizontal: w(65) }]} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          style={[styles.leading, { width: w(65) }]}
-        >
-          <BackArrow size={w(24)} />
-        </Pressable>
+        <BackButton width={w(65)} />
         {trailing !== undefined && <View style={[styles.trailing, { paddingRight: w(16) }]}>{trailing}</View>}
       </View>
     </View>

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/framework/Nav';
 import { tapTarget } from '@/shared/reading/ReadingSettings';
-import { BackArrow } from '@/ui/BackTitleBar';
+import { BackButton } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { fontScaleFitting, sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack6, mColorBlue2, mColorGreyBg, mColorWhite } from '@/ui/style';
@@ -63,14 +62,7 @@ export const StudyAppBar = observer(function StudyAppBar({
             })}
           </View>
         )}
-        <Pressable
-          role="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          style={[styles.leading, { width: w(56) }]}
-        >
-          <BackArrow size={w(24)} />
-        </Pressable>
+        <BackButton width={w(56)} />
         {withQuestions && (
           <Pressable
             role="button"
@@ -90,14 +82,6 @@ const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center' },
   pill: { flexDirection: 'row', overflow: 'hidden' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   action: {
     position: 'absolute',
     right: 0,
