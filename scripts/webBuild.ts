@@ -14,6 +14,7 @@ const inputs = [
   'package.json',
   'metro.config.js',
   'babel.config.js',
+  'public',
 ];
 
 function newestMtime(p: string): number {
