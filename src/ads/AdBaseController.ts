@@ -13,7 +13,6 @@ export class AdBaseController extends BaseController {
   readonly adActions: AdActionModel[] = [];
   protected readonly ads = GroMoreUtils._getInstance();
   private subscriptions: Array<() => void> = [];
-  private closed = false;
 
   /** A fresh id for one ad request (or for the one in-feed ad of a screen). */
   newAdUUID(): string {
@@ -28,7 +27,6 @@ export class AdBaseController extends BaseController {
   }
 
   override onClose(): void {
-    this.closed = true;
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
     super.onClose();
@@ -37,7 +35,7 @@ export class AdBaseController extends BaseController {
   async showSplashAdAction(adUUID: string, onShow?: Callback, onFinished?: Callback): Promise<void> {
     const on = await this.ads.isShowAd();
     // a controller closed while the question was open drops the request
-    if (this.closed) return;
+    if (!this.scope.isOpen) return;
     if (!on) {
       onShow?.();
       onFinished?.();
@@ -54,7 +52,7 @@ export class AdBaseController extends BaseController {
     onClose?: Callback,
   ): Promise<void> {
     const on = await this.ads.isShowAd();
-    if (this.closed) return;
+    if (!this.scope.isOpen) return;
     if (!on) {
       onLoaded?.();
       onShow?.();
@@ -73,7 +71,7 @@ export class AdBaseController extends BaseController {
     onInValid?: Callback,
   ): Promise<void> {
     const on = await this.ads.isShowAd();
-    if (this.closed) return;
+    if (!this.scope.isOpen) return;
     if (!on) {
       // the screen opens its feed space and closes it again at once
       onLoaded?.();

@@ -1,8 +1,11 @@
 import { Screen } from '@/platform/screen';
+import { Dialogs } from '@/framework/Dialogs';
 import { defaultLoadingSettings, Loading } from '@/framework/Loading';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
+import { AppDialogs } from './AppDialogs';
 import { AppPages } from './AppPages';
+import { wireSession } from './wireSession';
 import { AnswerSender } from '@/shared/AnswerSender';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 
@@ -13,6 +16,8 @@ export const Config = {
     await SpUtil.getInstance();
     AnswerSender.start();
     GlobalConfig.initFlovarType(AppPages.pages);
+    Dialogs.setTable(AppDialogs);
+    wireSession();
     Config.initLoading();
     startApp();
     Screen.lockPortrait();

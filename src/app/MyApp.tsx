@@ -8,6 +8,7 @@ import { AppNavigator } from '@/framework/AppNavigator';
 import { LoadingLayer } from '@/framework/LoadingLayer';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
+import { TapShield } from '@/framework/TapShield';
 import { DBUtils } from '@/storage/DBUtils';
 import { ToastLayer } from '@/framework/ToastLayer';
 import { CropHost } from '@/platform/crop';
@@ -47,6 +48,7 @@ export const MyApp = observer(function MyApp() {
           <CropHost />
           <DevWechatHost />
           <ToastLayer />
+          <TapShield />
           <LoadingLayer />
         </View>
       </ScreenUtilInit>

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DIALOG_SCREEN, Nav, UNKNOWN_SCREEN, type ScreenParams } from './Nav';
 import { RouteContext } from './RouteContext';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { RouteFailure, RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteEntry } from './RouteTypes';
 
 type Params = Record<string, ScreenParams>;
@@ -17,6 +18,9 @@ function RouteHost({ route }: HostProps) {
   // Built once: the screen keeps drawing during its exit animation after its entry is gone.
   const [name] = useState(() => Nav.entry(id)?.name ?? '');
   const [page, setPage] = useState(() => Nav.moduleOf(name)?.page());
+  const [failed, setFailed] = useState(false);
+  /** each retry builds the screen afresh */
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (page) return;
     // a route loaded on demand: its binding registers, then its screen is built
@@ -27,16 +31,29 @@ function RouteHost({ route }: HostProps) {
         Nav.bindLoaded(id);
         setPage(module.page());
       },
-      (error: unknown) => console.error(`Route ${name} could not be loaded`, error),
+      (error: unknown) => {
+        console.warn(`Route ${name} could not be loaded`, error);
+        if (current) setFailed(true);
+      },
     );
     return () => {
       current = false;
     };
-  }, [id, name, page]);
+  }, [id, name, page, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
   return (
     <RouteContext.Provider value={id}>
       <View style={styles.fill} testID={`route:${name}`}>
-        {page}
+        {failed ? (
+          <RouteFailure onRetry={retry} />
+        ) : (
+          <RouteErrorBoundary key={attempt} name={name} onRetry={retry}>
+            {page}
+          </RouteErrorBoundary>
+        )}
       </View>
     </RouteContext.Provider>
   );
@@ -62,7 +79,7 @@ function DialogHost({ route }: HostProps) {
             ? { role: 'button' as const, 'aria-label': '点击空白处收起' }
             : { focusable: false, importantForAccessibility: 'no' as const })}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-          onPress={() => entry.dismissible && Nav.back()}
+          onPress={() => Nav.barrierTap(id)}
         />
         {content}
       </View>

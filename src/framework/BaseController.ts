@@ -1,37 +1,32 @@
-import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
-import { isSignedIn, type LoginResult } from '@/models/LoginResult';
-import { UserUtil } from '@/storage/UserUtil';
+import type { LoginResult } from '@/models/LoginResult';
+import { post, type PostOptions } from '@/network/HttpExtension';
+import type { ResponseData } from '@/network/ResponseData';
+import { Session } from '@/storage/Session';
 import { Controller } from './Controller';
 import { Nav } from './Nav';
 import type { ArgsOf, RouteName } from './Routes';
 
-/** Base of every screen controller: keeps the signed-in state the screens draw from. */
+/** Base of every screen controller: the session it draws from and the service calls it makes. */
 export class BaseController extends Controller {
-  /** Boxed so that `setLogin` can notify even when the value is unchanged. */
-  readonly loginBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
-  userInfo: LoginResult | undefined = undefined;
-
-  constructor() {
-    super();
-    makeObservable<BaseController, 'setUser'>(this, {
-      userInfo: observableRef,
-      setLogin: action,
-      setUser: action,
-    });
-  }
-
+  /** Signed in with WeChat; observable, from the one session store. */
   get isLogin(): boolean {
-    return this.loginBox.get();
+    return Session.isLogin;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.setUser(UserUtil.getUserInfo() ?? undefined);
+  get userInfo(): LoginResult | undefined {
+    return Session.user;
   }
 
-  setLogin(login: boolean): void {
-    if (login) this.userInfo = UserUtil.getUserInfo() ?? undefined;
-    this.loginBox.set(login);
+  /**
+   * A service call on behalf of this screen: its spinner goes when the screen closes, and its messages are not
+   * shown once the screen has closed. The answer still arrives, to be stored.
+   */
+  protected post<T = unknown>(
+    path: string,
+    params: Record<string, unknown> = {},
+    options: Omit<PostOptions, 'overlay'> = {},
+  ): Promise<ResponseData<T>> {
+    return post<T>(path, params, { ...options, overlay: this.loading });
   }
 
   /**
@@ -41,10 +36,5 @@ export class BaseController extends Controller {
   protected routeArgs<N extends RouteName>(name: N): Partial<ArgsOf<N>> {
     const entry = this.routeId === undefined ? undefined : Nav.entry(this.routeId);
     return entry?.name === name ? (entry.args as Partial<ArgsOf<N>>) : {};
-  }
-
-  private setUser(record: LoginResult | undefined): void {
-    this.userInfo = record;
-    if (isSignedIn(record)) this.loginBox.set(true);
   }
 }

@@ -1,4 +1,4 @@
-import type { Controller } from './Controller';
+import type { Managed } from './Managed';
 
 /**
  * Every controller the registry can hold, by name. Each feature adds its own in the file of its controller:
@@ -10,4 +10,4 @@ export interface Controllers {}
 
 export type ControllerName = keyof Controllers & string;
 
-export type ControllerOf<N extends ControllerName> = Controllers[N] & Controller;
+export type ControllerOf<N extends ControllerName> = Controllers[N] & Managed;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Overlay } from './Overlay';
+import type { Overlay, OverlayTicket } from './Overlay';
 
 export type LoadingKind = 'spinner' | 'toast' | 'success' | 'error';
 
@@ -32,6 +32,8 @@ class LoadingStore implements Overlay {
   message = '';
   settings: LoadingSettings = defaultLoadingSettings;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** the ticket of what is showing; each show or message takes a new one */
+  private current = 0;
 
   constructor() {
     makeObservable<LoadingStore, 'open'>(this, {
@@ -39,6 +41,7 @@ class LoadingStore implements Overlay {
       message: observable,
       settings: observableRef,
       dismiss: action,
+      clear: action,
       open: action,
       configure: action,
     });
@@ -52,12 +55,16 @@ class LoadingStore implements Overlay {
     this.settings = { ...defaultLoadingSettings, ...settings };
   }
 
-  /** Spinner without text, until `dismiss`. */
-  show(): void {
-    this.open('spinner', '');
+  show(text = ''): OverlayTicket {
+    return { id: this.open('spinner', text) };
   }
 
-  dismiss(): void {
+  dismiss(ticket: OverlayTicket): void {
+    if (ticket.id === this.current && this.kind === 'spinner') this.clear();
+  }
+
+  /** Takes away whatever shows (a fresh test). */
+  clear(): void {
     this.clearTimer();
     this.kind = undefined;
     this.message = '';
@@ -76,11 +83,16 @@ class LoadingStore implements Overlay {
     this.open('error', message);
   }
 
-  private open(kind: LoadingKind, message: string): void {
+  private open(kind: LoadingKind, message: string): number {
     this.clearTimer();
     this.kind = kind;
     this.message = message;
-    if (kind !== 'spinner') this.timer = setTimeout(() => this.dismiss(), this.settings.displayMs);
+    const id = ++this.current;
+    if (kind !== 'spinner')
+      this.timer = setTimeout(() => {
+        if (this.current === id) this.clear();
+      }, this.settings.displayMs);
+    return id;
   }
 
   private clearTimer(): void {

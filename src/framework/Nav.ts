@@ -4,6 +4,7 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationAction,
+  type NavigationState,
 } from '@react-navigation/native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isObject } from '@/lib/Json';
@@ -38,11 +39,21 @@ export type StackEntry = {
   backHandler?: () => boolean;
   /** its route's binding has registered for it */
   bound?: boolean;
+  /** when it was put on the stack (ms), so that a tap meant for what was there before does not close it */
+  openedAt: number;
 };
 
 type NavState = { routes: { name: string; params?: object }[] };
+type Action = NavigationAction | ((state: Readonly<NavigationState>) => NavigationAction);
 
 const MAX_REDIRECTS = 5;
+/**
+ * After a dialog or sheet leaves, taps are held off this long: the second tap of a double tap must not land on
+ * what was beneath it.
+ */
+export const TAP_SHIELD_MS = 400;
+/** A barrier tap this soon after its dialog opened is the second tap of the one that opened it. */
+export const BARRIER_GRACE_MS = 300;
 
 /**
  * The navigation facade over React Navigation. Routes and dialogs share one stack; every stack entry
@@ -55,19 +66,24 @@ class Navigator {
   ids: string[] = [];
   /** set on web, where ending the app leaves a blank exit screen instead of a process exit */
   exited = false;
+  /** taps are held off while true: a dialog or sheet has just left */
+  shielded = false;
+  private shieldTimer: ReturnType<typeof setTimeout> | undefined;
   private routes = new Map<RouteName, RouteEntry>();
   private modules = new Map<string, RouteModule>();
   private loading = new Map<string, Promise<RouteModule>>();
   private entries = new Map<string, StackEntry>();
   private seq = 0;
-  private pending: NavigationAction[] = [];
+  private pending: Action[] = [];
 
   constructor() {
     Toast.setOwnerSource(() => this.top()?.id ?? '');
-    makeObservable<Navigator, 'setIds'>(this, {
+    makeObservable<Navigator, "setIds" | "setShield">(this, {
       ids: observableRef,
       exited: observable,
+      shielded: observable,
       setIds: action,
+      setShield: action,
       exitApp: action,
       start: action,
     });
@@ -138,6 +154,40 @@ class Navigator {
 
   private top(): StackEntry | undefined {
     return this.entries.get(this.ids[this.ids.length - 1] ?? '');
+  }
+
+  /** The id of the topmost entry (a dialog or a route). */
+  get topId(): string | undefined {
+    return this.ids[this.ids.length - 1];
+  }
+
+  /** Whether the entry is still on the stack (not closed or closing). */
+  isOnStack(id: string): boolean {
+    return this.ids.includes(id);
+  }
+
+  /**
+   * Closes that entry, handing `result` to whoever opened it; nothing when it has left already. A dialog goes
+   * alone, whatever is above it; a route takes the dialogs and routes opened over it along.
+   */
+  close(id: string, result?: unknown): void {
+    const index = this.ids.indexOf(id);
+    const entry = this.entries.get(id);
+    if (index < 1 || !entry) return;
+    entry.result = result;
+    if (entry.kind !== 'route' && index < this.ids.length - 1) {
+      this.dispatch((state) => {
+        const routes = state.routes.filter((r) => (r.params as Partial<ScreenParams>)?.__id !== id);
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
+      this.leaving([id]);
+      this.setIds(this.ids.filter((other) => other !== id));
+      return;
+    }
+    const count = this.ids.length - index;
+    this.dispatch(StackActions.pop(count));
+    this.leaving(this.ids.slice(index));
+    this.setIds(this.ids.slice(0, index));
   }
 
   private topRoute(): StackEntry | undefined {
@@ -223,6 +273,7 @@ class Navigator {
     if (!top || this.ids.length < 2) return;
     top.result = result;
     this.dispatch(StackActions.pop(1));
+    this.leaving([top.id]);
     this.setIds(this.ids.slice(0, -1));
   }
 
@@ -234,6 +285,7 @@ class Navigator {
         const count = this.ids.length - 1 - i;
         if (count > 0) {
           this.dispatch(StackActions.pop(count));
+          this.leaving(this.ids.slice(i + 1));
           this.setIds(this.ids.slice(0, i + 1));
         }
         return;
@@ -243,11 +295,35 @@ class Navigator {
   }
 
   dialog<T = unknown>(render: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.overlay<T>('dialog', render, options);
+    return this.overlay('dialog', render, options).promise as Promise<T | undefined>;
   }
 
   bottomSheet<T = unknown>(render: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.overlay<T>('sheet', render, options);
+    return this.overlay('sheet', render, options).promise as Promise<T | undefined>;
+  }
+
+  /** A dialog or sheet over the current route; yields its entry id and the result it is closed with. */
+  overlay(
+    kind: 'dialog' | 'sheet',
+    render: () => ReactElement,
+    options: DialogOptions,
+    prepare?: (id: string) => void,
+  ): { id: string; promise: Promise<unknown> } {
+    const { entry, promise } = this.newEntry(kind, {}, kind);
+    prepare?.(entry.id);
+    entry.render = render;
+    entry.dismissible = options.dismissible ?? true;
+    if (options.barrierColor) entry.barrierColor = options.barrierColor;
+    this.dispatch(StackActions.push(DIALOG_SCREEN, { __id: entry.id }));
+    this.setIds([...this.ids, entry.id]);
+    return { id: entry.id, promise };
+  }
+
+  /** A tap on the barrier of dialog `id`: closes it when it may be, unless the dialog has only just opened. */
+  barrierTap(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry?.dismissible || Date.now() - entry.openedAt < BARRIER_GRACE_MS) return;
+    this.close(id);
   }
 
   /** The Android back key and the browser's Back button. */
@@ -255,7 +331,7 @@ class Navigator {
     const top = this.top();
     if (!top) return;
     if (top.kind !== 'route') {
-      if (top.dismissible) this.back();
+      if (top.dismissible) this.close(top.id);
       return;
     }
     if (top.backHandler?.()) return;
@@ -288,7 +364,7 @@ class Navigator {
     for (const action of queued) this.ref.dispatch(action);
   }
 
-  private dispatch(action: NavigationAction): void {
+  private dispatch(action: Action): void {
     if (this.ref.isReady()) this.ref.dispatch(action);
     else this.pending.push(action);
   }
@@ -327,20 +403,6 @@ class Navigator {
     return { entry, promise };
   }
 
-  private overlay<T>(
-    kind: StackKind,
-    render: () => ReactElement,
-    options: DialogOptions,
-  ): Promise<T | undefined> {
-    const { entry, promise } = this.newEntry(kind, {}, kind);
-    entry.render = render;
-    entry.dismissible = options.dismissible ?? true;
-    if (options.barrierColor) entry.barrierColor = options.barrierColor;
-    this.dispatch(StackActions.push(DIALOG_SCREEN, { __id: entry.id }));
-    this.setIds([...this.ids, entry.id]);
-    return promise as Promise<T | undefined>;
-  }
-
   private newEntry(
     name: string,
     args: RouteArgs,
@@ -356,9 +418,25 @@ class Navigator {
       dismissible: true,
       barrierColor: 'rgba(0,0,0,0.5)',
       settle,
+      openedAt: Date.now(),
     };
     this.entries.set(entry.id, entry);
     return { entry, promise };
+  }
+
+  /** Entries taken off the stack: a dialog or sheet among them holds off taps for a moment. */
+  private leaving(ids: string[]): void {
+    if (ids.some((id) => this.entries.get(id)?.kind !== 'route')) this.shieldTaps();
+  }
+
+  private shieldTaps(): void {
+    clearTimeout(this.shieldTimer);
+    this.setShield(true);
+    this.shieldTimer = setTimeout(() => this.setShield(false), TAP_SHIELD_MS);
+  }
+
+  private setShield(on: boolean): void {
+    this.shielded = on;
   }
 
   private finalize(id: string): void {

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import type { Controller } from './Controller';
+import type { Managed } from './Managed';
 import type { ControllerName, ControllerOf } from './Controllers';
 
 /** `owners` empty: process-wide; otherwise deleted when the last owning route leaves the stack. */
-type Slot = { factory: () => Controller; instance?: Controller; owners: Set<string> };
+type Slot = { factory: () => Managed; instance?: Managed; owners: Set<string> };
 
 const slots = new Map<string, Map<string, Slot>>();
 let openingRoute: string | undefined;
@@ -17,7 +17,7 @@ function slotsOf(name: string): Map<string, Slot> {
   return byTag;
 }
 
-function create(slot: Slot): Controller {
+function create(slot: Slot): Managed {
   const instance = slot.factory();
   slot.instance = instance;
   instance.routeId = [...slot.owners][0];
@@ -90,7 +90,7 @@ export const Registry = {
     if (!byTag || !slot) return false;
     byTag.delete(tag);
     const instance = slot.instance;
-    if (instance) runInAction(() => instance.onClose());
+    if (instance) runInAction(() => instance.end());
     return true;
   },
 

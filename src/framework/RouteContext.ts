@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 import { Nav } from './Nav';
 import type { ArgsOf, RouteName } from './Routes';
 
@@ -9,6 +9,15 @@ export const RouteContext = createContext<string>('');
 export function useRouteArgs<N extends RouteName>(name: N): Partial<ArgsOf<N>> {
   const entry = Nav.entry(useContext(RouteContext));
   return entry?.name === name ? (entry.args as Partial<ArgsOf<N>>) : {};
+}
+
+/**
+ * Closes the screen this element belongs to, with whatever is open over it: a second tap of a double tap finds
+ * it gone and closes nothing else.
+ */
+export function useCloseSelf(): (result?: unknown) => void {
+  const id = useContext(RouteContext);
+  return useCallback((result?: unknown) => (id ? Nav.close(id, result) : Nav.back(result)), [id]);
 }
 
 /** Takes the system back action while this screen's route is on top; the handler yields true when it did. */

@@ -287,7 +287,7 @@ describe('answer envelope', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const res = await HttpManager.getInstance().post(`http://127.0.0.1:${port}/topic/type`, true, {}, false);
+    const res = await HttpManager.getInstance().post(`http://127.0.0.1:${port}/topic/type`, true, {}, { withLoading: false });
     expect([res.code, res.msg, res.data, res.outcome]).toEqual(['-1', '网络请求失败', {}, 'offline']);
     expect(Loading.error).toHaveBeenCalledWith('网络请求失败');
   });

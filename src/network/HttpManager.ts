@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 
 import { Loading } from '@/framework/Loading';
-import type { Overlay } from '@/framework/Overlay';
+import { silentOverlay, type Overlay } from '@/framework/Overlay';
 import { isObject } from '@/lib/Json';
 
 import { aesDecrypt } from './AesUtil';
@@ -36,6 +36,18 @@ export type HttpSettings = {
 };
 
 const CONNECT_TIMEOUT_MS = 60_000;
+/** the service's code for a call whose session it does not know (expired, deleted) */
+const SESSION_REFUSED = '401';
+
+/** How one call talks to the user. */
+export type CallFeedback = {
+  /** shows the loading overlay's spinner while the call runs */
+  withLoading: boolean;
+  /** 'none': nothing is shown, not even a failure (work the user did not start) */
+  feedback?: 'shown' | 'none';
+  /** the overlay to drive instead of the client's own (a screen's, which goes quiet when the screen closes) */
+  overlay?: Overlay;
+};
 
 function isJsonLabelled(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
   return /\bjson\b/i.test(String(headers?.['content-type'] ?? ''));
@@ -62,6 +74,7 @@ export class HttpManager {
   private static instance: HttpManager | undefined;
   private static settings: HttpSettings = {};
   private static readonly successListeners = new Set<() => void>();
+  private static readonly rejectionListeners = new Set<(token: string) => void>();
 
   /** answers of these paths are plain JSON, never decrypted */
   readonly plainResponsePaths: readonly string[] = Api.plainResponsePaths;
@@ -105,14 +118,25 @@ export class HttpManager {
     return () => HttpManager.successListeners.delete(listener);
   }
 
+  /**
+   * Calls `listener` with the token of each call the service refused for its session (code "401" to a call
+   * that carried one); yields the unsubscribe function. Listeners outlive `reset`.
+   */
+  static onRejectedToken(listener: (token: string) => void): () => void {
+    HttpManager.rejectionListeners.add(listener);
+    return () => HttpManager.rejectionListeners.delete(listener);
+  }
+
   /** Never rejects: every outcome is an envelope whose `outcome` the caller may switch on. */
   async post<T = unknown>(
     path: string,
     isJson: boolean,
     params: Record<string, unknown>,
-    withLoading: boolean,
+    { withLoading, feedback = 'shown', overlay: own }: CallFeedback,
   ): Promise<ResponseData<T>> {
-    if (withLoading) this.overlay.show();
+    const overlay = feedback === 'none' ? silentOverlay : (own ?? this.overlay);
+    const spinner = withLoading ? overlay.show() : undefined;
+    const done = () => spinner && overlay.dismiss(spinner);
     const abort = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -142,19 +166,20 @@ export class HttpManager {
         ],
       });
     } catch (error) {
-      return this.httpErrorHandle<T>(withLoading, timedOut ? new StartTimeout() : error);
+      done();
+      return this.httpErrorHandle<T>(overlay, timedOut ? new StartTimeout() : error);
     } finally {
       clearTimeout(timer);
     }
-    return this.httpSuccessHandle<T>(withLoading, answer, !this.plainResponsePaths.includes(path));
+    done();
+    return this.httpSuccessHandle<T>(overlay, answer, !this.plainResponsePaths.includes(path));
   }
 
-  async httpSuccessHandle<T = unknown>(
-    withLoading: boolean,
+  private httpSuccessHandle<T = unknown>(
+    overlay: Overlay,
     response: AxiosResponse,
     decrypt: boolean,
-  ): Promise<ResponseData<T>> {
-    if (withLoading) this.overlay.dismiss();
+  ): ResponseData<T> {
     let envelope: ResponseData<T>;
     try {
       let body: unknown = response.data;
@@ -165,16 +190,18 @@ export class HttpManager {
       envelope = ResponseData.fromJson<T>(body);
     } catch {
       // an unreadable answer is a failed call for the screen, never an exception
-      this.overlay.error(badAnswerMessage);
+      overlay.error(badAnswerMessage);
       return ResponseData.failure<T>('unreadable', badAnswerMessage);
     }
-    if (!envelope.isSuccess && envelope.msg) this.overlay.toast(envelope.msg);
+    if (!envelope.isSuccess && envelope.msg) overlay.toast(envelope.msg);
     if (envelope.isSuccess) for (const listener of [...HttpManager.successListeners]) listener();
+    const token = response.config.headers?.token;
+    if (envelope.code === SESSION_REFUSED && typeof token === 'string' && token)
+      for (const listener of [...HttpManager.rejectionListeners]) listener(token);
     return envelope;
   }
 
-  async httpErrorHandle<T = unknown>(withLoading: boolean, error: unknown): Promise<ResponseData<T>> {
-    if (withLoading) this.overlay.dismiss();
+  private httpErrorHandle<T = unknown>(overlay: Overlay, error: unknown): ResponseData<T> {
     let failure: ResponseData<T>;
     if (error instanceof StartTimeout || (axios.isAxiosError(error) && error.code === 'ETIMEDOUT')) {
       failure = ResponseData.failure<T>('timeout', timeoutMessage);
@@ -185,7 +212,7 @@ export class HttpManager {
       if (!axios.isAxiosError(error)) Log.e('请求异常: ', error);
       failure = ResponseData.failure<T>('offline', failedMessage);
     }
-    this.overlay.error(failure.msg ?? '');
+    overlay.error(failure.msg ?? '');
     return failure;
   }
 }

@@ -1,3 +1,4 @@
+import type { Overlay } from '@/framework/Overlay';
 import { detach } from '@/lib/detach';
 import { isSignedIn } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
@@ -73,7 +74,7 @@ class Sender {
    * A signed-in user's answer; a guest's is not sent. Settles once the answer is taken or kept: a resend that
    * is under way never holds it up, so the caller's own write follows at once.
    */
-  async send(carType: string, topicId: string, choice: string): Promise<void> {
+  async send(carType: string, topicId: string, choice: string, overlay?: Overlay): Promise<void> {
     const owner = currentOwner();
     if (owner === undefined) return;
     const entry = { owner, carType, topicId, choice };
@@ -82,7 +83,7 @@ class Sender {
       this.trigger();
       return;
     }
-    const res = await post(Api.choiceAdd, choiceFields(entry));
+    const res = await post(Api.choiceAdd, choiceFields(entry), { overlay });
     if (res.outcome === 'ok') return;
     await outbox().put(entry);
     if (res.outcome !== 'refused') this.stall();
@@ -134,7 +135,8 @@ class Sender {
     for (const entry of await outbox().pending(owner)) {
       // signed out or switched accounts meanwhile: the rest waits for its own account
       if (currentOwner() !== owner) return;
-      const res = await post(Api.choiceAdd, choiceFields(entry));
+      // a resend is not the user's doing: its failures are not shown
+      const res = await post(Api.choiceAdd, choiceFields(entry), { feedback: 'none' });
       if (res.outcome === 'ok') {
         await outbox().remove(entry.seq);
       } else if (res.outcome === 'refused') {

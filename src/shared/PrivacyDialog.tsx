@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Dialogs } from '@/framework/Dialogs';
+import { useDialog } from '@/framework/useDialog';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
@@ -70,8 +70,9 @@ export const PrivacyDialog = observer(function PrivacyDialog({ state }: { state:
 });
 
 /** The privacy dialog as it is opened: Back cannot close it; `onResult(true)` follows the user's consent. */
-function PrivacyDialogHost({ onResult }: { onResult: (agreed: boolean) => void }) {
-  const [state] = useState(() => new PrivacyDialogState(onResult));
+export function PrivacyDialogHost({ onResult }: { onResult: (agreed: boolean) => void }) {
+  const dialog = useDialog();
+  const [state] = useState(() => new PrivacyDialogState(onResult, dialog));
   return <PrivacyDialog state={state} />;
 }
 
@@ -80,8 +81,6 @@ declare module '@/framework/Dialogs' {
     PrivacyDialog: { onResult: (agreed: boolean) => void };
   }
 }
-
-Dialogs.define('PrivacyDialog', PrivacyDialogHost, { dismissible: false });
 
 const styles = StyleSheet.create({
   box: { backgroundColor: mColorWhite, overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ProjectConstants } from '@/config/ProjectConfig';
+import type { DialogHandle } from '@/framework/Dialogs';
 import { Nav } from '@/framework/Nav';
 import { UserUtil } from '@/storage/UserUtil';
 
@@ -13,10 +14,13 @@ export class PrivacyDialogState {
   busy = false;
   /** read once, as the dialog opens */
   readonly businessId = UserUtil.getBusinessId();
-  private pendingAgree: ReturnType<typeof setTimeout> | undefined;
+  private cancelAgree: () => void = () => {};
   private leaving = false;
 
-  constructor(private readonly onResult: (agreed: boolean) => void) {
+  constructor(
+    private readonly onResult: (agreed: boolean) => void,
+    private readonly dialog: DialogHandle,
+  ) {
     makeObservable<PrivacyDialogState, 'settle'>(this, {
       checked: observable,
       busy: observable,
@@ -34,15 +38,15 @@ export class PrivacyDialogState {
     this.busy = true;
     this.checked = !this.checked;
     const agree = this.checked;
-    this.pendingAgree = setTimeout(() => this.settle(agree), BUSY_MS);
+    this.cancelAgree = this.dialog.scope.later(BUSY_MS, () => this.settle(agree));
   }
 
   /** Ends the app; a consent still waiting for its moment is dropped, so nothing is stored. */
   tapExit(): void {
     if (this.leaving) return;
     this.leaving = true;
-    clearTimeout(this.pendingAgree);
-    setTimeout(() => Nav.exitApp(), EXIT_DELAY_MS);
+    this.cancelAgree();
+    this.dialog.scope.later(EXIT_DELAY_MS, () => Nav.exitApp());
   }
 
   openServiceAgreement(): void {
@@ -63,7 +67,7 @@ export class PrivacyDialogState {
     this.busy = false;
     if (!agree) return;
     void UserUtil.savePrivacyStatus();
-    Nav.back();
+    this.dialog.close();
     this.onResult(true);
   }
 }

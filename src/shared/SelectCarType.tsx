@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import type { CarItem } from '@/models/CarItem';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
@@ -22,10 +21,8 @@ export function carCaption(car: CarItem): string {
 /** The vehicle-type picker, shown as a dialog: a pick is reported, then the picker closes. */
 export function SelectCarType({ onSelect, carList, selectedTitle }: SelectCarTypeProps) {
   useScreenMetrics();
-  const pick = (car: CarItem) => {
-    onSelect(car);
-    Nav.back();
-  };
+  const dialog = useDialog();
+  const pick = dialog.closeAnd(onSelect);
   return (
     <View style={styles.column} pointerEvents="box-none">
       <View style={[styles.card, { width: w(315), height: w(230), borderRadius: w(12) }]}>
@@ -60,7 +57,7 @@ export function SelectCarType({ onSelect, carList, selectedTitle }: SelectCarTyp
       <Pressable
         role="button"
         accessibilityLabel="关闭"
-        onPress={() => Nav.back()}
+        onPress={() => dialog.close()}
         style={{ marginTop: w(20), padding: w(4) }}
       >
         <LoadAssetImage name="practice/icon_close" width={w(24)} height={w(24)} />
@@ -81,5 +78,3 @@ declare module '@/framework/Dialogs' {
     SelectCarType: SelectCarTypeProps;
   }
 }
-
-Dialogs.define('SelectCarType', SelectCarType);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/framework/Nav';
+import { useCloseSelf } from '@/framework/RouteContext';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack3, tLevel1Black3 } from '@/ui/style';
 
@@ -34,11 +34,13 @@ export function BackArrow({ size }: { size: number }) {
 
 /** The back arrow at the left end of a title bar, `width` wide; a tap closes the screen. */
 export function BackButton({ width }: { width: number }) {
+  useScreenMetrics();
+  const close = useCloseSelf();
   return (
     <Pressable
       role="button"
       accessibilityLabel="返回"
-      onPress={() => Nav.back()}
+      onPress={() => close()}
       style={[styles.leading, { width }]}
     >
       <BackArrow size={w(24)} />

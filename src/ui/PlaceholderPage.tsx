@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav } from '@/framework/Nav';
+import { useCloseSelf } from '@/framework/RouteContext';
 import { mColorBlack3, mColorBlack9, mColorBlue2, mColorGreyBg, mColorWhite } from '@/ui/style';
 
 /**
@@ -16,13 +16,14 @@ export function PlaceholderPage({
   title?: string;
   note?: string;
 }) {
+  const close = useCloseSelf();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回上一页"
-          onPress={() => Nav.back()}
+          onPress={() => close()}
           style={styles.back}
         >
           <Text style={styles.backText}>‹</Text>
@@ -32,7 +33,7 @@ export function PlaceholderPage({
         <Text style={styles.title}>{title}</Text>
         {title !== name && <Text style={styles.note}>{name}</Text>}
         {note !== undefined && <Text style={styles.note}>{note}</Text>}
-        <Pressable accessibilityRole="button" onPress={() => Nav.back()} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={() => close()} style={styles.button}>
           <Text style={styles.buttonText}>返回</Text>
         </Pressable>
       </View>

@@ -1,23 +1,22 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 
 export type WrapTouchOutProps = {
   /** the dialog's card, centred on the screen */
   children: ReactNode;
-  /** what a tap beside the card does; closing the topmost route (the dialog itself) unless told otherwise */
+  /** what a tap beside the card does; closing the dialog itself unless told otherwise */
   onTapOutside?: () => void;
 };
 
-const closeTopmost = () => Nav.back();
-
 /** Frame of a full-screen dialog: a tap outside `children` closes it, taps on `children` stay theirs. */
-export function WrapTouchOut({ children, onTapOutside = closeTopmost }: WrapTouchOutProps) {
+export function WrapTouchOut({ children, onTapOutside }: WrapTouchOutProps) {
+  const dialog = useDialog();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onTapOutside}
+        onPress={onTapOutside ?? (() => dialog.close())}
         accessible={false}
         testID="wrapTouchOut.outside"
       />

@@ -1,6 +1,7 @@
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
 import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
+import { Dialogs } from '@/framework/Dialogs';
 import { Loading } from '@/framework/Loading';
 import { Registry } from '@/framework/Registry';
 import { Toast } from '@/framework/Toast';
@@ -15,6 +16,8 @@ import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { AnswerSender } from '@/shared/AnswerSender';
+import { AppDialogs } from '../AppDialogs';
+import { wireSession } from '../wireSession';
 import { FakeService } from './FakeService';
 import {
   FakeAppExit,
@@ -70,10 +73,17 @@ export type TestApp = {
  * local one), fake ports for the device, WeChat, the lifecycle, process exit, advertising, runtime permissions,
  * the gallery saver, the camera, text recognition, cropping, the gallery picker and text-to-speech.
  */
+let sessionWired = false;
+
 export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   Registry.reset();
-  Loading.dismiss();
+  Loading.clear();
   Toast.clear();
+  Dialogs.setTable(AppDialogs);
+  if (!sessionWired) {
+    wireSession();
+    sessionWired = true;
+  }
   ProjectConfig.install(new KestrovaHelperConfig());
 
   const app: TestApp = {

@@ -5,7 +5,6 @@ import { asText } from '@/lib/Json';
 import { HtmlResult } from '@/models/HtmlResult';
 import { asMap } from '@/lib/Json';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { allowNavigation } from '@/shared/WebAddress';
 
 /** Controller of the article detail screen. */
@@ -26,7 +25,7 @@ export class ActileDetailLogic extends AdBaseController {
   }
 
   async getArcticeDetail(): Promise<void> {
-    const res = await post(Api.articleFind, { id: this.id }, { withLoading: true });
+    const res = await this.post(Api.articleFind, { id: this.id }, { withLoading: true });
     if (res.isSuccess) this.setHtml(HtmlResult.fromJson(asMap(res.data)).urlHtml);
   }
 

@@ -1,16 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
 import type { RouteSettings } from '@/framework/RouteTypes';
 import { detach } from '@/lib/detach';
 import { CarItem } from '@/models/CarItem';
 import { CarTypeList } from '@/models/CarTypeList';
 import { asMap } from '@/lib/Json';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
-import { Dialogs } from '@/framework/Dialogs';
 import { UserUtil } from '@/storage/UserUtil';
 import { helpPageUrl } from './HomeHelp';
 
@@ -87,7 +83,7 @@ export class HomeLogic extends AdBaseController {
   }
 
   async getCarType(): Promise<void> {
-    const res = await post(Api.topicType, {});
+    const res = await this.post(Api.topicType, {});
     if (!res.isSuccess) return;
     this.applyCarTypes(CarTypeList.fromJson(asMap(res.data)).list);
   }
@@ -102,7 +98,7 @@ export class HomeLogic extends AdBaseController {
     } catch (error) {
       LogUtil.d(`getBusinessId failed: ${String(error)}`);
     }
-    await Dialogs.open('PrivacyDialog', {
+    await this.dialogs.open('PrivacyDialog', {
       onResult: (agreed) => {
         if (agreed && showAdAfterConfirm)
           detach(this.showInterstitial({ showPrivacyAfter: false }), 'interstitial');
@@ -122,11 +118,11 @@ export class HomeLogic extends AdBaseController {
   }
 
   textSearch(): void {
-    void Nav.toNamed('/home/text_search');
+    void this.nav.toNamed('/home/text_search');
   }
 
   photoSearch(): void {
-    void Nav.toNamed('/home/photo_search');
+    void this.nav.toNamed('/home/photo_search');
   }
 
   /** Route and arguments of a practice shortcut, from the current car. */
@@ -146,15 +142,13 @@ export class HomeLogic extends AdBaseController {
 
   async openShortcut(kind: PracticeShortcut): Promise<void> {
     const shortcut = this.shortcutRoute(kind);
-    await Nav.toRoute(shortcut);
-    // the study screen may leave its loading overlay behind when it closes early
-    if (shortcut.name === '/practice/study' && Loading.isShowing) Loading.dismiss();
+    await this.nav.toRoute(shortcut);
   }
 
   /** Opens a help page; an unknown id does nothing. */
   gotoArticleDetail(id: string): void {
     const webUrl = helpPageUrl(id);
-    if (webUrl) void Nav.toNamed('/webView', { webUrl, showAd: true });
+    if (webUrl) void this.nav.toNamed('/webView', { webUrl, showAd: true });
   }
 
   /** Icon width in design units of a help entry (its height is always 20). */

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { Dialogs } from '@/framework/Dialogs';
 import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
-import '@/shared/SelectCarType';
 import { markStartup } from '@/shared/StartupMarks';
 import { useScreenMetrics, w } from '@/ui/size';
 import { HomeBanners } from './HomeBanners';
@@ -14,7 +13,6 @@ import { HomeHelpSection } from './HomeHelpSection';
 import { HomeNotice } from './HomeNotice';
 import { HomePractice } from './HomePractice';
 // the privacy dialog this screen's controller may open
-import '@/shared/PrivacyDialog';
 import { mColorWhite } from '@/ui/style';
 
 /** Every picture the home tab shows when it opens (the current car is the default car until the service answers). */

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
-import { Nav } from '@/framework/Nav';
 import { InfoResult } from '@/models/InfoResult';
 import type { Infos } from '@/models/Infos';
 import { detach } from '@/lib/detach';
 import { asList, asMap, asText } from '@/lib/Json';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import type { FooterState } from '@/ui/LoadMoreState';
 
 /** Controller of the news list: one tab per category, pages of 20 articles. */
@@ -57,7 +55,7 @@ export class InfoListLogic extends BaseController {
   }
 
   async getArticleGroup(): Promise<boolean> {
-    const res = await post(Api.articleGroup, { type: 'INFO' });
+    const res = await this.post(Api.articleGroup, { type: 'INFO' });
     if (!res.isSuccess) return false;
     this.applyGroups(asList(asMap(res.data).list).map((name) => asText(name)));
     return true;
@@ -67,7 +65,7 @@ export class InfoListLogic extends BaseController {
     // an answer for a category the user has already left must not land in the new one
     const generation = this.listGeneration;
     if (!isLoadMore) this.setFirstPageLoading(true);
-    const res = await post(Api.articleList, {
+    const res = await this.post(Api.articleList, {
       page: this.page,
       pageSize: this.pageSize,
       type: 'INFO',
@@ -114,7 +112,7 @@ export class InfoListLogic extends BaseController {
   /** An article opens in the web page: its own address, or the service's page of it. */
   gotoArticleDetail(item: Infos): void {
     const webUrl = item.url != null ? String(item.url) : `${Api.baseUrl}article/html/${item.id}`;
-    void Nav.toNamed('/webView', { webUrl, showAd: true });
+    void this.nav.toNamed('/webView', { webUrl, showAd: true });
   }
 
   private applyGroups(names: string[]): void {

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
@@ -23,6 +22,7 @@ type Props = {
 /** Asks for the agreement before a sign-in while the checkbox is unticked. */
 export function LoginDipsDialog({ onAgree, onServiceAgreement, onPrivacyPolicy }: Props) {
   useScreenMetrics();
+  const dialog = useDialog();
   return (
     <View
       style={[
@@ -55,7 +55,7 @@ export function LoginDipsDialog({ onAgree, onServiceAgreement, onPrivacyPolicy }
           fontSize={sp(16)}
           textColor={mColorBlack6}
           bgColor={mColorGreyF7F7}
-          onTap={() => Nav.back()}
+          onTap={() => dialog.close()}
         />
         <MyButton
           title="同意"
@@ -64,10 +64,7 @@ export function LoginDipsDialog({ onAgree, onServiceAgreement, onPrivacyPolicy }
           radius={w(8)}
           fontSize={sp(16)}
           bgColor={mColorBlue2}
-          onTap={() => {
-            Nav.back();
-            onAgree();
-          }}
+          onTap={dialog.closeAnd(onAgree)}
         />
       </View>
     </View>
@@ -79,8 +76,6 @@ declare module '@/framework/Dialogs' {
     LoginDipsDialog: Props;
   }
 }
-
-Dialogs.define('LoginDipsDialog', LoginDipsDialog);
 
 const styles = StyleSheet.create({
   box: { backgroundColor: mColorWhite },

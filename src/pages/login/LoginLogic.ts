@@ -1,19 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { BaseController } from '@/framework/BaseController';
-import { Dialogs } from '@/framework/Dialogs';
-import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import { detach } from '@/lib/detach';
-import { asText, isObject, textOr } from '@/lib/Json';
+import { isObject, textOr } from '@/lib/Json';
 import { LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
-import { DBUtils } from '@/storage/DBUtils';
-import { UserUtil } from '@/storage/UserUtil';
+import { Session } from '@/storage/Session';
 
 /** Pause between a dialog or an authorisation and the next step. */
 export const LOGIN_STEP_MS = 200;
@@ -25,7 +21,6 @@ export class LoginLogic extends BaseController {
   /** set from the authorisation response until `doRealLogin` has finished: later responses are ignored */
   private signingIn = false;
   private unsubscribe: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -44,8 +39,6 @@ export class LoginLogic extends BaseController {
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     super.onClose();
   }
 
@@ -56,17 +49,17 @@ export class LoginLogic extends BaseController {
   /** The WeChat button. */
   async wechatLogin(): Promise<void> {
     if (!(await this.isWeChatInstalled())) {
-      Loading.toast('您尚未安装微信');
+      this.loading.toast('您尚未安装微信');
       return;
     }
     if (this.isAgree) {
       await wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_auth');
       return;
     }
-    await Dialogs.open('LoginDipsDialog', {
+    await this.dialogs.open('LoginDipsDialog', {
       onAgree: () => {
         this.setAgree(true);
-        this.later(() => detach(this.wechatLogin(), 'WeChat sign-in'));
+        this.later(LOGIN_STEP_MS, () => detach(this.wechatLogin(), 'WeChat sign-in'));
       },
       onServiceAgreement: () => this.openServiceAgreement(),
       onPrivacyPolicy: () => this.openPrivacyPolicy(),
@@ -76,58 +69,51 @@ export class LoginLogic extends BaseController {
   responseListener(response: WeChatResponse): void {
     if (response.type !== 'auth') return;
     if (!response.code) {
-      Loading.error('微信授权失败');
+      this.loading.error('微信授权失败');
       return;
     }
     // a second press of the button must not sign in twice at once
     if (this.signingIn) return;
     this.signingIn = true;
     const code = response.code;
-    this.later(() => detach(this.doRealLogin(code), 'WeChat sign-in'));
+    this.later(LOGIN_STEP_MS, () => detach(this.doRealLogin(code), 'WeChat sign-in'));
   }
 
   async doRealLogin(code: string): Promise<void> {
     try {
-      const res = await post(Api.wechatLogin, { code, isCheckCode: 1 }, { withLoading: true });
+      const res = await this.post(Api.wechatLogin, { code, isCheckCode: 1 }, { withLoading: true });
       if (!res.isSuccess) {
         // the client has shown the service's message already; only a failure without one needs ours
-        if (!res.msg) Loading.toast('登录失败');
+        if (!res.msg) this.loading.toast('登录失败');
         return;
       }
       // a success without an account record would sign the user in as nobody
       if (!isObject(res.data)) {
-        Loading.toast('登录失败');
+        this.loading.toast('登录失败');
         return;
       }
-      await DBUtils._getInstance().carQuestionsDao.deleteTable();
-      const record = LoginResult.fromJson(res.data);
-      await UserUtil.saveToken(asText(record.token));
-      await UserUtil.saveUserInfo(record);
-      if (Registry.isRegistered('MainLogic')) {
-        Registry.maybeFind('HomeLogic')?.setLogin(true);
-        Registry.maybeFind('MineLogic')?.setLogin(true);
-        this.later(() => this.goBack());
-      } else {
-        void Nav.offAllNamed('/main');
-      }
-      Loading.toast('登录成功');
+      // signed in even if the screen has closed meanwhile: the service has made the session
+      await Session.signIn(LoginResult.fromJson(res.data));
+      if (Registry.isRegistered('MainLogic')) this.later(LOGIN_STEP_MS, () => this.goBack());
+      else void this.nav.offAllNamed('/main');
+      this.loading.toast('登录成功');
     } finally {
       this.signingIn = false;
     }
   }
 
   openServiceAgreement(): void {
-    void Nav.toNamed('/webView', { webUrl: ProjectConstants.serviceAgreementPage() });
+    void this.nav.toNamed('/webView', { webUrl: ProjectConstants.serviceAgreementPage() });
   }
 
   openPrivacyPolicy(): void {
-    void Nav.toNamed('/webView', { webUrl: ProjectConstants.privacyPolicyPage() });
+    void this.nav.toNamed('/webView', { webUrl: ProjectConstants.privacyPolicyPage() });
   }
 
   /** The screen the guard stopped, which now lets the user through; the tabs when there was none. */
   private goBack(): void {
-    if (this.backRoute && Nav.isRoute(this.backRoute)) void Nav.offNamed(this.backRoute);
-    else Nav.until('/main');
+    if (this.backRoute && Nav.isRoute(this.backRoute)) void this.nav.offNamed(this.backRoute);
+    else this.nav.until('/main');
   }
 
   private async isWeChatInstalled(): Promise<boolean> {
@@ -137,15 +123,6 @@ export class LoginLogic extends BaseController {
       LogUtil.d(`isWXAppInstalled failed: ${String(error)}`);
       return false;
     }
-  }
-
-  /** Runs `step` after the pause, unless the screen has closed by then. */
-  private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, LOGIN_STEP_MS);
-    this.timers.add(timer);
   }
 }
 

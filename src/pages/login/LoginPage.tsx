@@ -10,7 +10,6 @@ import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlue2, mColorWhite, tLevel2Black3Normal, tLevel3Black6, tLevel3Blue2 } from '@/ui/style';
-import './LoginDipsDialog';
 
 /** "/login": the app's icon and name, the WeChat button and the agreement checkbox. */
 export const LoginPage = observer(function LoginPage() {

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, type ReactElement } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dialogs } from '@/framework/Dialogs';
 import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
 import { useBackHandler } from '@/framework/RouteContext';
@@ -61,7 +62,10 @@ export const MainPage = observer(function MainPage() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => detach(Nav.preload(), 'preloading the screens'), 0);
+      timer = setTimeout(
+        () => detach(Promise.all([Nav.preload(), Dialogs.preload()]), 'preloading the screens'),
+        0,
+      );
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
+import { useDialog } from '@/framework/useDialog';
 import { ImageFormat } from '@/ui/ImageUtils';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyButton } from '@/ui/MyButton';
@@ -7,11 +7,17 @@ import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlue2, mColorWhite, tLevel2Black3, tLevel3BlackC3C2 } from '@/ui/style';
 import { WrapTouchOut } from '@/ui/WrapTouchOut';
 
-type Props = { onSave: () => void };
+/** `onSave` yields whether the dialog has done its work and closes */
+type Props = { onSave: () => Promise<boolean> };
 
 /** "联系我们": the customer-service QR picture and the button that saves it to the gallery. */
 export function ClientServiceDialog({ onSave }: Props) {
   useScreenMetrics();
+  const dialog = useDialog();
+  // one save at a time: a second tap while the first is saving does nothing
+  const save = dialog.act(async () => {
+    if (await onSave()) dialog.close();
+  });
   return (
     <WrapTouchOut>
       <View
@@ -31,7 +37,7 @@ export function ClientServiceDialog({ onSave }: Props) {
             fontSize={sp(16)}
             radius={w(8)}
             bgColor={mColorBlue2}
-            onTap={onSave}
+            onTap={save}
           />
         </View>
       </View>
@@ -44,8 +50,6 @@ declare module '@/framework/Dialogs' {
     ClientServiceDialog: Props;
   }
 }
-
-Dialogs.define('ClientServiceDialog', ClientServiceDialog);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: mColorWhite, alignItems: 'center', justifyContent: 'center' },

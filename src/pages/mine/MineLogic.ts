@@ -1,8 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Dialogs } from '@/framework/Dialogs';
-import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteSettings } from '@/framework/RouteTypes';
 import { detach } from '@/lib/detach';
@@ -48,8 +45,8 @@ export class MineLogic extends AdBaseController {
 
   /** The header: settings for a signed-in user, sign-in for a guest. */
   openHeader(): void {
-    if (this.isLogin) void Nav.toNamed('/mine/setting');
-    else void Nav.toNamed('/login');
+    if (this.isLogin) void this.nav.toNamed('/mine/setting');
+    else void this.nav.toNamed('/login');
   }
 
   /** Wrong-answer practice of the vehicle type chosen on the home tab, or of the car. */
@@ -62,33 +59,34 @@ export class MineLogic extends AdBaseController {
   }
 
   openErrorPractice(): void {
-    void Nav.toRoute(this.errorPracticeRoute());
+    void this.nav.toRoute(this.errorPracticeRoute());
   }
 
   openRecord(): void {
-    void Nav.toNamed('/mine/record');
+    void this.nav.toNamed('/mine/record');
   }
 
   /** The mock exams of every vehicle type. */
   openExamRecords(): void {
-    detach(Nav.toNamed('/practice/exam_record', {}), 'exam records');
+    detach(this.nav.toNamed('/practice/exam_record', {}), 'exam records');
   }
 
   openSetting(): void {
-    void Nav.toNamed('/mine/setting');
+    void this.nav.toNamed('/mine/setting');
   }
 
   openClientService(): void {
-    void Dialogs.open('ClientServiceDialog', {
-      onSave: () => detach(this.saveClientServerImg(), 'saving the customer-service picture'),
-    });
+    void this.dialogs.open('ClientServiceDialog', { onSave: () => this.saveClientServerImg() });
   }
 
-  saveClientServerImg(): Promise<void> {
-    return storageFlow('为您提供客服功能服务', () => this._doRealSave());
+  /** Whether the contact dialog is done: saved, or left after a refusal of the storage permission. */
+  async saveClientServerImg(): Promise<boolean> {
+    const outcome = await storageFlow(this.ui, '为您提供客服功能服务', () => this._doRealSave());
+    return outcome === 'left' || outcome === true;
   }
 
-  async _doRealSave(): Promise<void> {
+  /** true when the picture is in the gallery; the user is told either way. */
+  async _doRealSave(): Promise<boolean> {
     let answer: { isSuccess: boolean } | undefined;
     try {
       answer = await gallerySaver.saveImage({
@@ -99,11 +97,11 @@ export class MineLogic extends AdBaseController {
       LogUtil.d(`saving the customer-service picture failed: ${String(error)}`);
     }
     if (answer?.isSuccess) {
-      Nav.back();
-      Loading.success('保存成功');
-    } else {
-      Loading.error('保存失败');
+      this.loading.success('保存成功');
+      return true;
     }
+    this.loading.error('保存失败');
+    return false;
   }
 
   private setFeed(show: boolean, height: number): void {

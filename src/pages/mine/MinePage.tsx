@@ -6,7 +6,6 @@ import { asText } from '@/lib/Json';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { getScreenMetrics, h, useScreenMetrics, w } from '@/ui/size';
 import { mColorWhite, tLevel1Black3, tLevel2Black3, tLevel4Black6 } from '@/ui/style';
-import './ClientServiceDialog';
 import { MINE_FEED_AD_HEIGHT, type MineLogic } from './MineLogic';
 
 /** The personal-centre tab: greeting, shortcuts, the in-feed ad, contact and settings. */

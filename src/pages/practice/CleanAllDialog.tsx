@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
@@ -17,10 +16,8 @@ export type CleanAllDialogProps = { onResult: (ok: boolean) => void };
 /** Asks before every answer of the vehicle type is cleared; only "确认" reports. */
 export function CleanAllDialog({ onResult }: CleanAllDialogProps) {
   useScreenMetrics();
-  const confirm = () => {
-    Nav.back();
-    onResult(true);
-  };
+  const dialog = useDialog();
+  const confirm = dialog.closeAnd(() => onResult(true));
   return (
     <View style={[styles.card, { width: w(320), height: w(158), borderRadius: w(12), padding: w(16) }]}>
       <Text style={tLevel2Black3()}>提示</Text>
@@ -34,7 +31,7 @@ export function CleanAllDialog({ onResult }: CleanAllDialogProps) {
           radius={w(8)}
           textColor={mColorBlack6}
           bgColor={mColorGreyF7F7}
-          onTap={() => Nav.back()}
+          onTap={() => dialog.close()}
         />
         <MyButton
           title="确认"
@@ -61,5 +58,3 @@ declare module '@/framework/Dialogs' {
     CleanAllDialog: CleanAllDialogProps;
   }
 }
-
-Dialogs.define('CleanAllDialog', CleanAllDialog, { dismissible: true, kind: 'dialog' });

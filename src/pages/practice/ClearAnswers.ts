@@ -1,28 +1,30 @@
-import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
+import type { ScopedUi } from '@/framework/ScopedUi';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { AnswerSender } from '@/shared/AnswerSender';
 import { DBUtils } from '@/storage/DBUtils';
 
-/** Clears every answer of a vehicle type: at the service first for a signed-in user, then on the phone. */
-export async function cleanAllAnswers(carType: string, isLogin: boolean): Promise<void> {
+/**
+ * Clears every answer of a vehicle type: at the service first for a signed-in user, then on the phone. `ui` is
+ * the screen's that asked: its messages and the move to the tabs end with it, the clear itself does not.
+ */
+export async function cleanAllAnswers(ui: ScopedUi, carType: string, isLogin: boolean): Promise<void> {
   if (isLogin) {
     // answers of the type still waiting to be sent are dropped first, so no late resend brings one back
     const res = await AnswerSender.clearType(carType, () =>
-      post(Api.choiceClear, { carType }, { withLoading: true }),
+      post(Api.choiceClear, { carType }, { withLoading: true, overlay: ui.loading }),
     );
     if (!res.isSuccess) {
-      Loading.toast(res.msg || '清空失败');
+      ui.loading.toast(res.msg || '清空失败');
       return;
     }
   }
-  Loading.toast('清空成功');
-  await cleanLocalData(carType);
+  ui.loading.toast('清空成功');
+  await cleanLocalData(ui, carType);
 }
 
 /** Resets the answered rows of the vehicle type (no row is deleted) and ends on the tabs. */
-export async function cleanLocalData(carType: string): Promise<void> {
+export async function cleanLocalData(ui: ScopedUi, carType: string): Promise<void> {
   const dao = DBUtils._getInstance().carQuestionsDao;
   const rows = await dao.findAllAnsweredQuestion(carType);
   if (rows.length > 0) {
@@ -32,5 +34,5 @@ export async function cleanLocalData(carType: string): Promise<void> {
     }
     await dao.cleanAllAnweredQuestion(rows);
   }
-  void Nav.offAllNamed('/main');
+  void ui.nav.offAllNamed('/main');
 }

@@ -40,7 +40,8 @@ export class PracticeInsights {
   private async topicsOf(carType: string): Promise<readonly SpecialItem[]> {
     const known = this.topicLists.get(carType);
     if (known) return known;
-    const res = await post(Api.topicSpecial, { carType });
+    // asked for the insights, not by the user: a failure only leaves the weak topics out
+    const res = await post(Api.topicSpecial, { carType }, { feedback: 'none' });
     if (!res.isSuccess) return [];
     const { list } = SpecialPracticeList.fromJson(asMap(res.data));
     this.topicLists.set(carType, list);

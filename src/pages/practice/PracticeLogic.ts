@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
 import type { RouteSettings } from '@/framework/RouteTypes';
 import { asMap } from '@/lib/Json';
 import { detach } from '@/lib/detach';
 import { CarItem } from '@/models/CarItem';
 import { CarTypeList } from '@/models/CarTypeList';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { DBUtils } from '@/storage/DBUtils';
 import { PracticeInsights } from './PracticeInsights';
 
@@ -51,7 +48,7 @@ export class PracticeLogic extends AdBaseController {
   }
 
   async getCarType(): Promise<void> {
-    const res = await post(Api.topicType, {});
+    const res = await this.post(Api.topicType, {});
     if (!res.isSuccess) return;
     this.applyCarTypes(CarTypeList.fromJson(asMap(res.data)).list);
     detach(this.getLocalAnswerProgress(), 'local progress');
@@ -87,25 +84,23 @@ export class PracticeLogic extends AdBaseController {
 
   /** Opens an entry; coming back from practice, review or topics refreshes the progress. */
   async open(entry: PracticeEntry): Promise<void> {
-    await Nav.toRoute(this.entryRoute(entry));
+    await this.nav.toRoute(this.entryRoute(entry));
     this.loadInsights();
     if (entry === 'exam') return;
-    if (entry !== 'special' && Loading.isShowing) Loading.dismiss();
     await this.getCarType();
   }
 
   /** Topic practice on a weak topic; coming back refreshes the progress. */
   async openWeakTopic(special: string): Promise<void> {
     const { title, carType } = this.currentCar;
-    await Nav.toNamed('/practice/study', { special, carName: title, carType });
+    await this.nav.toNamed('/practice/study', { special, carName: title, carType });
     this.loadInsights();
-    if (Loading.isShowing) Loading.dismiss();
     await this.getCarType();
   }
 
   /** The exam history of the vehicle type shown. */
   async openExamRecords(): Promise<void> {
-    await Nav.toNamed('/practice/exam_record', { carType: this.currentCar.carType });
+    await this.nav.toNamed('/practice/exam_record', { carType: this.currentCar.carType });
   }
 
   private loadInsights(): void {

@@ -4,7 +4,6 @@ import { AdNativeWidget } from '@/ads/AdNativeWidget';
 import { Dialogs } from '@/framework/Dialogs';
 import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
-import '@/shared/SelectCarType';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { LoadImage } from '@/ui/LoadImage';
 import { MyButton } from '@/ui/MyButton';

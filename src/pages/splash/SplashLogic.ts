@@ -2,18 +2,15 @@ import { AdBaseController } from '@/ads/AdBaseController';
 import { GromoreAdsBridge } from '@/ads/GromoreAdsBridge';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 import { ProjectConstants } from '@/config/ProjectConfig';
-import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
 import { FixedWait } from '@/shared/FixedWait';
 import { markStartup } from '@/shared/StartupMarks';
 import { isObject } from '@/lib/Json';
 import { isSignedIn, LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 import { wechat } from '@/platform/wechat';
 import { UserUtil } from '@/storage/UserUtil';
-import { Dialogs } from '@/framework/Dialogs';
 
 /** Pause between the guest sign-in and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
@@ -46,7 +43,7 @@ export class SplashLogic extends AdBaseController {
     }
     if (answer === 'showYinSi') {
       detach(
-        Dialogs.open('PrivacyDialog', {
+        this.dialogs.open('PrivacyDialog', {
           onResult: (agreed) => {
             if (agreed) detach(this.afterConsent(), 'start-up after consent');
           },
@@ -71,14 +68,14 @@ export class SplashLogic extends AdBaseController {
     await this.showSplashAdAction(
       this.newAdUUID(),
       () => {},
-      () => void Nav.offAllNamed('/main'),
+      () => void this.nav.offAllNamed('/main'),
     );
   }
 
   /** Guest sign-in; a WeChat account keeps its own token. Start-up goes on whatever the answer. */
   async touristLogin(): Promise<void> {
     markStartup('signin-sent');
-    const answer = await post(Api.registerTourist, {}, { withLoading: false });
+    const answer = await this.post(Api.registerTourist, {}, { withLoading: false });
     markStartup('signin-answered');
     if (!answer.isSuccess || !isObject(answer.data)) return;
     const tourist = LoginResult.fromJson(answer.data);

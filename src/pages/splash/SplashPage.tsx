@@ -3,7 +3,6 @@ import { useController } from '@/framework/useController';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics } from '@/ui/size';
 // the privacy dialog this screen's controller may open
-import '@/shared/PrivacyDialog';
 import { mColorWhite } from '@/ui/style';
 
 /** The first screen of every start: one full-screen picture while the controller starts the app. */

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorWhite, tLevel2Black3, tLevel3Black6 } from '@/ui/style';
 
@@ -44,5 +43,3 @@ declare module '@/framework/Dialogs' {
     PermissionDialog: PermissionDialogProps;
   }
 }
-
-Dialogs.define('PermissionDialog', PermissionDialog, { barrierColor: 'transparent' });

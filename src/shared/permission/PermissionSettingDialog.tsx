@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
@@ -23,10 +22,7 @@ export type PermissionSettingDialogProps = {
 /** Offers the app's system settings after a permission was refused for good. */
 export function PermissionSettingDialog({ permissionName, onResult }: PermissionSettingDialogProps) {
   useScreenMetrics();
-  const answer = (ok: boolean) => {
-    Nav.back();
-    onResult(ok);
-  };
+  const answer = useDialog().closeAnd(onResult);
   const button = { width: w(144), height: w(40), fontSize: sp(16), radius: w(12) };
   return (
     <WrapTouchOut>
@@ -65,5 +61,3 @@ declare module '@/framework/Dialogs' {
     PermissionSettingDialog: PermissionSettingDialogProps;
   }
 }
-
-Dialogs.define('PermissionSettingDialog', PermissionSettingDialog);

@@ -1,11 +1,9 @@
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import type { ScopedUi } from '@/framework/ScopedUi';
 import { detach } from '@/lib/detach';
 import { LogUtil } from '@/network/LogUtil';
 import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { PermissionCard } from './PermissionCard';
-import './PermissionSettingDialog';
 
 async function requestStorage(): Promise<PermissionStatus> {
   try {
@@ -16,29 +14,33 @@ async function requestStorage(): Promise<PermissionStatus> {
   }
 }
 
+/** The user chose "取消" in the settings offer: the screen or dialog the action was started from is to close. */
+export const LEFT = 'left';
+
 /**
- * Runs `action` once storage may be read. Otherwise explains, asks the system, and after a refusal for good
- * offers the settings; "取消" there also leaves the screen or dialog the action was started from. Every call
- * asks again: no answer is remembered.
+ * Runs `action` once storage may be read, and yields its result. Otherwise explains, asks the system, and
+ * after a refusal for good offers the settings; "取消" there yields `LEFT`, for the caller to leave the screen
+ * or dialog the action was started from. A refusal yields nothing. Every call asks again: no answer is
+ * remembered. `ui` is the caller's: its card and offer do not outlive its screen.
  */
-export async function storageFlow(explanation: string, action: () => void | Promise<void>): Promise<void> {
-  if ((await permissions.status('storage')) === 'granted') {
-    await action();
-    return;
-  }
-  const card = new PermissionCard('存储', explanation);
+export async function storageFlow<T>(
+  ui: ScopedUi,
+  explanation: string,
+  action: () => T | Promise<T>,
+): Promise<T | typeof LEFT | undefined> {
+  if ((await permissions.status('storage')) === 'granted') return action();
+  const card = new PermissionCard(ui, '存储', explanation);
   const status = await requestStorage();
   card.close();
-  if (status === 'granted') {
-    await action();
-    return;
-  }
-  if (status !== 'blocked') return;
-  await Dialogs.open('PermissionSettingDialog', {
+  if (status === 'granted') return action();
+  if (status !== 'blocked') return undefined;
+  let left = false;
+  await ui.dialogs.open('PermissionSettingDialog', {
     permissionName: '存储',
     onResult: (ok) => {
       if (ok) detach(permissions.openSettings(), 'opening the app settings');
-      else Nav.back();
+      else left = true;
     },
   });
+  return left ? LEFT : undefined;
 }

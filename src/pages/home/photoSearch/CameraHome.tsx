@@ -5,7 +5,6 @@ import { detach } from '@/lib/detach';
 import { camera } from '@/platform/camera';
 import type { CameraHandle } from '@/platform/camera/types';
 import type { CameraHomeState } from './CameraHomeState';
-import './ExampleView';
 
 const distance = (e: GestureResponderEvent) => {
   const [a, b] = e.nativeEvent.touches;

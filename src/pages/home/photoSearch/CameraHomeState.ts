@@ -1,7 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
-import { Toast } from '@/framework/Toast';
+import type { ScopedUi } from '@/framework/ScopedUi';
 import { detach } from '@/lib/detach';
 import { LogUtil } from '@/network/LogUtil';
 import { camera } from '@/platform/camera';
@@ -14,10 +12,10 @@ export const NOT_READY_MESSAGE = 'Error: select a camera first.';
 export const NO_CAMERA_MESSAGE = '未检测到可用的摄像头';
 
 /** The examples, shown until the user has closed them once with their close button; true when they did. */
-function acknowledgeExamples(): Promise<boolean> {
+function acknowledgeExamples(ui: ScopedUi): Promise<boolean> {
   return new Promise((resolve) => {
     detach(
-      Dialogs.open('ExampleView', { onClosed: (closed) => resolve(closed) }).then(() => resolve(false)),
+      ui.dialogs.open('ExampleView', { onClosed: (closed) => resolve(closed) }).then(() => resolve(false)),
       'examples',
     );
   });
@@ -36,10 +34,11 @@ export class CameraHomeState {
   zoomAtPinchStart = 1;
   handle: CameraHandle | null = null;
   private taking = false;
-  private disposed = false;
-  private readonly permission = new CameraPermissionFlow();
+  private readonly permission: CameraPermissionFlow;
 
-  constructor() {
+  /** `ui` is the photo screen's: the camera's prompts and messages end with it */
+  constructor(private readonly ui: ScopedUi) {
+    this.permission = new CameraPermissionFlow(ui);
     makeObservable<CameraHomeState, 'setStarted' | 'setReady'>(this, {
       started: observable,
       cameraReady: observable,
@@ -59,13 +58,13 @@ export class CameraHomeState {
 
   async initCamera(): Promise<void> {
     const available = await camera.isAvailable().catch(() => false);
-    if (this.disposed) return;
+    if (!this.ui.scope.isOpen) return;
     if (!available) {
-      Toast.show(NO_CAMERA_MESSAGE);
+      this.ui.toast(NO_CAMERA_MESSAGE);
       return;
     }
-    if (!UserUtil.getHarmlessAgree() && !(await acknowledgeExamples())) return;
-    if (this.disposed) return;
+    if (!UserUtil.getHarmlessAgree() && !(await acknowledgeExamples(this.ui))) return;
+    if (!this.ui.scope.isOpen) return;
     detach(this.permission.start(), 'camera permission card');
     let granted: boolean;
     try {
@@ -75,25 +74,25 @@ export class CameraHomeState {
       this.onPreviewError({ code: 'CameraUnavailable', description: String(e) });
       return;
     }
-    if (this.disposed) return;
+    if (!this.ui.scope.isOpen) return;
     if (granted) this.setStarted();
     else await this.openSetting();
   }
 
   onPreviewReady(): void {
-    if (this.disposed) return;
+    if (!this.ui.scope.isOpen) return;
     this.permission.ready();
     this.setReady();
   }
 
   onPreviewError(failure: CameraFailure): void {
-    if (this.disposed) return;
+    if (!this.ui.scope.isOpen) return;
     if (failure.code === 'CameraAccessDenied') {
       detach(this.openSetting(), 'camera settings dialog');
       return;
     }
     // the card when it is up, otherwise the photo search screen
-    Nav.back();
+    if (!this.permission.closeCard()) this.ui.nav.back();
   }
 
   /** The settings dialog after a refusal; either answer leaves for the main tabs. */
@@ -104,7 +103,7 @@ export class CameraHomeState {
   /** The picture's uri, or nothing: not ready, already taking one, or a failure (told as a toast). */
   async takePicture(): Promise<string | undefined> {
     if (!this.cameraReady || !this.handle) {
-      Toast.show(NOT_READY_MESSAGE);
+      this.ui.toast(NOT_READY_MESSAGE);
       return undefined;
     }
     if (this.taking) return undefined;
@@ -113,7 +112,7 @@ export class CameraHomeState {
       return await this.handle.takePicture();
     } catch (e) {
       if (!(e instanceof CameraError)) throw e;
-      Toast.show(e.description);
+      this.ui.toast(e.description);
       return undefined;
     } finally {
       this.taking = false;
@@ -140,8 +139,8 @@ export class CameraHomeState {
     this.zoom = Math.min(this.maxZoom, Math.max(this.minZoom, this.zoomAtPinchStart * scale));
   }
 
+  /** The preview has gone: nothing can be taken with it any more. */
   dispose(): void {
-    this.disposed = true;
     this.handle = null;
   }
 

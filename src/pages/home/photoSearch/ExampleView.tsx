@@ -1,6 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import { detach } from '@/lib/detach';
 import { UserUtil } from '@/storage/UserUtil';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
@@ -50,11 +49,10 @@ function ExampleCard({ example }: { example: Example }) {
 export function ExampleView({ onClosed }: ExampleViewProps) {
   const { width } = useScreenMetrics();
   const page = width * 0.8;
-  const close = () => {
+  const close = useDialog().closeAnd(() => {
     detach(UserUtil.saveHarmlessAgree(), 'storing the examples acknowledgement');
-    Nav.back();
     onClosed(true);
-  };
+  });
   return (
     <View style={styles.column} testID="exampleView">
       <FlatList
@@ -99,5 +97,3 @@ declare module '@/framework/Dialogs' {
     ExampleView: ExampleViewProps;
   }
 }
-
-Dialogs.define('ExampleView', ExampleView);

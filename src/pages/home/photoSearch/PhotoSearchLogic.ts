@@ -1,12 +1,11 @@
 import { BaseController } from '@/framework/BaseController';
-import { Dialogs } from '@/framework/Dialogs';
-import { Loading } from '@/framework/Loading';
 import { detach } from '@/lib/detach';
 import { LogUtil } from '@/network/LogUtil';
 import { imageCropper, type CropOptions } from '@/platform/crop';
 import { galleryPicker } from '@/platform/gallery';
 import { textRecognizer } from '@/platform/ocr';
 import { mColorBlue, mColorWhite } from '@/ui/style';
+import { CameraHomeState } from './CameraHomeState';
 
 export const CROP_OPTIONS: CropOptions = {
   title: '裁剪',
@@ -27,6 +26,9 @@ export function joinLines(text: string): string {
 
 /** Controller of photo search: a picture (shutter or gallery) is cropped, recognised and searched. */
 export class PhotoSearchLogic extends BaseController {
+  /** the camera view's state; its prompts and messages end with this screen */
+  readonly camera = new CameraHomeState(this.ui);
+
   async selectFromGallery(): Promise<void> {
     let uri: string | undefined;
     try {
@@ -55,26 +57,28 @@ export class PhotoSearchLogic extends BaseController {
   /** Recognises the picture and opens the result sheet with the text on one line. */
   async ocr(path: string): Promise<void> {
     // the first recognition on web loads its models, which takes a moment
-    Loading.show();
+    const spinner = this.loading.show();
     let text: string;
     try {
       text = await textRecognizer.recognize(path);
     } catch (e) {
+      this.loading.dismiss(spinner);
       this.unreadable('recognition', e);
       return;
     }
-    Loading.dismiss();
-    detach(Dialogs.open('SearchResult', { searchText: joinLines(text), searchType: 1 }), 'result sheet');
+    this.loading.dismiss(spinner);
+    // left meanwhile: no sheet opens (over another screen), so the text is not searched either
+    detach(this.dialogs.open('SearchResult', { searchText: joinLines(text), searchType: 1 }), 'result sheet');
   }
 
   showHarmlessDialog(): void {
-    detach(Dialogs.open('ExampleView', { onClosed: () => {} }), 'examples');
+    detach(this.dialogs.open('ExampleView', { onClosed: () => {} }), 'examples');
   }
 
   /** The user is told and stays on the camera view. */
   private unreadable(step: string, error: unknown): void {
     LogUtil.d(`photo search ${step} failed: ${String(error)}`);
-    Loading.error(UNREADABLE_PICTURE_MESSAGE);
+    this.loading.error(UNREADABLE_PICTURE_MESSAGE);
   }
 }
 

@@ -1,17 +1,14 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/framework/Nav';
+import { useCloseSelf } from '@/framework/RouteContext';
 import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
-import '@/pages/home/searchDialog/SearchResult';
 import { HorizontalGradient } from '@/ui/HorizontalGradient';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack1F, mColorBlack80, mColorGreyBg, mColorWhite, tLevel2White } from '@/ui/style';
 import { CameraHome } from './CameraHome';
-import { CameraHomeState } from './CameraHomeState';
 
 const fade = ['transparent', mColorGreyBg, 'transparent'] as const;
 
@@ -19,7 +16,8 @@ const fade = ['transparent', mColorGreyBg, 'transparent'] as const;
 export function PhotoSearchPage() {
   useScreenMetrics();
   const logic = useController('PhotoSearchLogic');
-  const [cameraState] = useState(() => new CameraHomeState());
+  const cameraState = logic.camera;
+  const close = useCloseSelf();
   const insets = useSafeAreaInsets();
   const shoot = async () => {
     const picture = await cameraState.takePicture();
@@ -51,7 +49,7 @@ export function PhotoSearchPage() {
             iconWidth={w(48)}
             iconHeight={w(48)}
             title="取消"
-            onTap={() => Nav.back()}
+            onTap={() => close()}
           />
           <Pressable
             role="button"

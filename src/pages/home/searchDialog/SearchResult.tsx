@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Dialogs } from '@/framework/Dialogs';
+import { Nav } from '@/framework/Nav';
+import { ScopedUi } from '@/framework/ScopedUi';
+import { useDialog } from '@/framework/useDialog';
 import { detach } from '@/lib/detach';
 import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { ResultCard } from '@/shared/search/ResultCard';
@@ -10,7 +12,6 @@ import { MyButtonWithIcon } from '@/ui/MyButtonWithIcon';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { useScreenMetrics, w } from '@/ui/size';
 import {
-  mColorBlack59,
   mColorBlue2,
   mColorF7F8FD,
   tLevel2White,
@@ -35,7 +36,10 @@ function NothingFound() {
 /** The result sheet: one search of the text, its results as cards, and the two ways on. */
 export const SearchResult = observer(function SearchResult({ searchText, searchType }: SearchResultProps) {
   useScreenMetrics();
-  const [state] = useState(() => new SearchResultState(searchText, searchType));
+  const dialog = useDialog();
+  const [state] = useState(
+    () => new SearchResultState(searchText, searchType, new ScopedUi(dialog.scope, () => dialog.id)),
+  );
   useEffect(() => {
     // an open keyboard would cover the panel
     Keyboard.dismiss();
@@ -67,13 +71,14 @@ export const SearchResult = observer(function SearchResult({ searchText, searchT
           title="找不到题"
           textStyle={tLevel4Black6()}
           gap={w(6)}
-          onTap={() => state.notFound()}
+          // the sheet goes first, so Back from feedback returns to the search screen
+          onTap={dialog.closeAnd(() => void Nav.toNamed('/mine/feedback'))}
         />
         <MyButtonWithIcon
           width={w(166)}
           height={w(tapTarget(46))}
           gradientColors={solidBlue}
-          onTap={() => state.searchAgain()}
+          onTap={() => dialog.close()}
           title={
             <View style={styles.row}>
               <LoadAssetImage name="home/icon_search2" width={w(24)} height={w(21)} fit="cover" />
@@ -104,5 +109,3 @@ declare module '@/framework/Dialogs' {
     SearchResult: SearchResultProps;
   }
 }
-
-Dialogs.define('SearchResult', SearchResult, { kind: 'sheet', barrierColor: mColorBlack59 });

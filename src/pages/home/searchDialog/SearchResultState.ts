@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
+import type { ScopedUi } from '@/framework/ScopedUi';
 import { JsonFormatError } from '@/lib/Json';
 import { SearchItem } from '@/models/SearchItem';
 import { SearchResults } from '@/models/SearchResults';
@@ -21,9 +20,11 @@ export class SearchResultState {
   done = false;
   private started = false;
 
+  /** `ui` is the sheet's own: once the sheet has closed, a late answer shows nothing */
   constructor(
     readonly searchText: string,
     readonly searchType: SearchType,
+    private readonly ui: ScopedUi,
   ) {
     makeObservable<SearchResultState, 'apply'>(this, {
       items: observableRef,
@@ -37,11 +38,15 @@ export class SearchResultState {
     if (this.started) return;
     this.started = true;
     if (this.searchType === 1 && this.searchText === '') {
-      Loading.error(NO_TEXT_MESSAGE);
+      this.ui.loading.error(NO_TEXT_MESSAGE);
       this.apply([]);
       return;
     }
-    const res = await post(Api.topicSearch, { search: this.searchText }, { withLoading: true });
+    const res = await post(
+      Api.topicSearch,
+      { search: this.searchText },
+      { withLoading: true, overlay: this.ui.loading },
+    );
     if (!res.isSuccess) {
       this.apply([]);
       return;
@@ -53,22 +58,11 @@ export class SearchResultState {
       if (!(e instanceof JsonFormatError)) throw e;
       // The whole answer is refused; saying so beats an empty sheet that looks like "nothing found".
       LogUtil.d(`search answer refused: ${e.message}`);
-      Loading.error(UNREADABLE_RESULT_MESSAGE);
+      this.ui.loading.error(UNREADABLE_RESULT_MESSAGE);
       this.apply([]);
       return;
     }
     this.apply(results.list);
-  }
-
-  /** "找不到题": the sheet goes first, so Back from feedback returns to the search screen. */
-  notFound(): void {
-    Nav.back();
-    void Nav.toNamed('/mine/feedback');
-  }
-
-  /** "继续搜题": back to the screen that searched. */
-  searchAgain(): void {
-    Nav.back();
   }
 
   private apply(items: readonly SearchItem[]): void {

@@ -1,8 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
-import { Toast } from '@/framework/Toast';
 import { detach } from '@/lib/detach';
 
 const noop = () => {};
@@ -30,10 +27,10 @@ export class TextSearchLogic extends AdBaseController {
   doSearch(): void {
     const text = this.inputText;
     if (text === '') {
-      Toast.show('请输入题目内容');
+      this.toast('请输入题目内容');
       return;
     }
-    detach(Dialogs.open('SearchResult', { searchText: text, searchType: 0 }), 'result sheet');
+    detach(this.dialogs.open('SearchResult', { searchText: text, searchType: 0 }), 'result sheet');
   }
 
   cleanInput(): void {
@@ -41,7 +38,7 @@ export class TextSearchLogic extends AdBaseController {
   }
 
   openPhotoSearch(): void {
-    void Nav.toNamed('/home/photo_search');
+    void this.nav.toNamed('/home/photo_search');
   }
 }
 

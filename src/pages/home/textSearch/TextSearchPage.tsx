@@ -16,7 +16,6 @@ import {
   tLevel3Black6,
   tLevel4Blue2,
 } from '@/ui/style';
-import '@/pages/home/searchDialog/SearchResult';
 
 /** 14-unit lines of the input box: at most five show, the rest scrolls inside it. */
 const LINE = 20;

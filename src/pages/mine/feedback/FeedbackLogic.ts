@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
-import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
 import { asList, asMap, asText } from '@/lib/Json';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 import { galleryPicker, type PickedImage } from '@/platform/gallery';
-import { storageFlow } from '@/shared/permission/storageFlow';
+import { LEFT, storageFlow } from '@/shared/permission/storageFlow';
 import { filePartOf, isImage } from './PictureUpload';
 
 export const MAX_PICTURES = 3;
@@ -21,7 +18,8 @@ export class FeedbackLogic extends BaseController {
   images: PickedImage[] = [];
   /** the service's address of each picture in `images`, in the same order */
   imageUrls: string[] = [];
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** a send is under way, or has succeeded: "提交" does nothing then */
+  private sending = false;
 
   constructor() {
     super();
@@ -35,11 +33,6 @@ export class FeedbackLogic extends BaseController {
       removeImage: action,
       addUploaded: action,
     });
-  }
-
-  override onClose(): void {
-    clearTimeout(this.closeTimer);
-    super.onClose();
   }
 
   /** Counted in characters, not UTF-16 units, so that a picture character takes one place as it is shown. */
@@ -60,8 +53,9 @@ export class FeedbackLogic extends BaseController {
     return this.images.length < MAX_PICTURES;
   }
 
-  getServerImg(): Promise<void> {
-    return storageFlow('用于完整的使用获取图片功能', () => this.uploadImages());
+  async getServerImg(): Promise<void> {
+    const outcome = await storageFlow(this.ui, '用于完整的使用获取图片功能', () => this.uploadImages());
+    if (outcome === LEFT) this.nav.back();
   }
 
   async uploadImages(): Promise<void> {
@@ -78,11 +72,11 @@ export class FeedbackLogic extends BaseController {
 
   async getUploadImg(pictures: PickedImage[]): Promise<void> {
     if (pictures.some((p) => !isImage(p))) {
-      Loading.error('只能上传图片');
+      this.loading.error('只能上传图片');
       return;
     }
     const parts = await Promise.all(pictures.map(filePartOf));
-    const res = await post(Api.uploadOss, { file: parts }, { isJson: false, withLoading: true });
+    const res = await this.post(Api.uploadOss, { file: parts }, { isJson: false, withLoading: true });
     if (!res.isSuccess) return;
     const data = asMap(res.data);
     const urls = pictures.length === 1 ? [asText(data.url)] : asList(data.urls).map((u) => asText(u));
@@ -106,16 +100,20 @@ export class FeedbackLogic extends BaseController {
   }
 
   async feedback(): Promise<void> {
+    if (this.sending) return;
     if (!this.intro) {
-      Loading.toast('问题描述不能为空');
+      this.loading.toast('问题描述不能为空');
       return;
     }
-    const res = await post(Api.feedbackCreate, this.feedbackRequest(), { withLoading: true });
+    this.sending = true;
+    const res = await this.post(Api.feedbackCreate, this.feedbackRequest(), { withLoading: true });
     if (res.isSuccess) {
-      Loading.success('提交成功');
-      this.closeTimer = setTimeout(() => Nav.back(), CLOSE_DELAY_MS);
+      // stays set: the feedback is in, the screen is about to close
+      this.loading.success('提交成功');
+      this.later(CLOSE_DELAY_MS, () => this.nav.back());
     } else {
-      Loading.error(res.msg || '提交失败');
+      this.sending = false;
+      this.loading.error(res.msg || '提交失败');
     }
   }
 

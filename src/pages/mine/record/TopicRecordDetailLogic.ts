@@ -4,7 +4,6 @@ import { detach } from '@/lib/detach';
 import { asText, JsonFormatError } from '@/lib/Json';
 import { SearchItem } from '@/models/SearchItem';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 
 /** Controller of one search-history entry: the bank question it matched. */
@@ -29,7 +28,7 @@ export class TopicRecordDetailLogic extends BaseController {
 
   /** The id goes as text, as the entry was opened with it. */
   async getRecords(id: string): Promise<void> {
-    const res = await post(Api.searchLogFind, { id }, { withLoading: true });
+    const res = await this.post(Api.searchLogFind, { id }, { withLoading: true });
     if (!res.isSuccess) return;
     try {
       this.applyItem(SearchItem.fromJson(res.data, 'data'));

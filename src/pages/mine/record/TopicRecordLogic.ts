@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
-import { Nav } from '@/framework/Nav';
 import { detach } from '@/lib/detach';
 import { JsonFormatError } from '@/lib/Json';
 import type { RecordBangItem } from '@/models/RecordBangItem';
 import { RecordBangResults } from '@/models/RecordBangResults';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 import type { FooterState } from '@/ui/LoadMoreState';
 
@@ -19,7 +17,7 @@ export class TopicRecordLogic extends BaseController {
   footer: FooterState = 'idle';
   /** time of the last finished load, for the footer's "上次更新" line */
   lastLoadedAt: Date | undefined = undefined;
-  private loading = false;
+  private fetching = false;
 
   constructor() {
     super();
@@ -40,7 +38,7 @@ export class TopicRecordLogic extends BaseController {
 
   /** One page; false when it did not arrive (the client has told the user). */
   async getRecords(): Promise<boolean> {
-    const res = await post(Api.searchLogList, { page: this.page, pageSize: this.pageSize });
+    const res = await this.post(Api.searchLogList, { page: this.page, pageSize: this.pageSize });
     if (!res.isSuccess) return false;
     let result: RecordBangResults;
     try {
@@ -56,16 +54,16 @@ export class TopicRecordLogic extends BaseController {
 
   /** The footer's load: the next page, or the first again while nothing has arrived. */
   async onPageLoad(): Promise<void> {
-    if (this.loading || this.footer === 'noMore') return;
+    if (this.fetching || this.footer === 'noMore') return;
     await this.load(this.records.length === 0 ? 1 : this.page + 1);
   }
 
   private async load(page: number): Promise<void> {
-    this.loading = true;
+    this.fetching = true;
     this.page = page;
     this.setFooter('loading');
     const arrived = await this.getRecords();
-    this.loading = false;
+    this.fetching = false;
     if (arrived) return;
     // the page that failed is asked for again by the next pull: none is skipped
     this.page = Math.max(1, page - 1);
@@ -73,7 +71,7 @@ export class TopicRecordLogic extends BaseController {
   }
 
   openDetail(item: RecordBangItem): void {
-    void Nav.toNamed('/mine/record/record_detail', { content: String(item.id) });
+    void this.nav.toNamed('/mine/record/record_detail', { content: String(item.id) });
   }
 
   private setFooter(state: FooterState): void {

@@ -7,7 +7,6 @@ import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlue2, mColorF7F8FD, mColorWhite, tLevel2Black3, tLevel2Blue2 } from '@/ui/style';
-import './UnregisterDialog';
 
 /** "/mine/setting": feedback and the legal pages; sign-out and deletion for a signed-in user. */
 export function SettingPage() {

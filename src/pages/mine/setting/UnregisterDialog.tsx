@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
@@ -22,6 +21,7 @@ type Props = { onConfirm: () => void };
 /** The deletion warning; its confirm button unlocks after a countdown that starts anew with every opening. */
 export function UnregisterDialog({ onConfirm }: Props) {
   useScreenMetrics();
+  const dialog = useDialog();
   const [countdown, setCountdown] = useState(UNREGISTER_COUNTDOWN);
   const canUnregister = countdown === 0;
 
@@ -37,10 +37,9 @@ export function UnregisterDialog({ onConfirm }: Props) {
     return () => clearInterval(timer);
   }, []);
 
+  const choose = dialog.closeAnd(onConfirm);
   const confirm = () => {
-    if (!canUnregister) return;
-    Nav.back();
-    onConfirm();
+    if (canUnregister) choose();
   };
 
   return (
@@ -69,7 +68,7 @@ export function UnregisterDialog({ onConfirm }: Props) {
           radius={w(8)}
           textColor={mColorBlack6}
           bgColor={mColorGreyBg2}
-          onTap={() => Nav.back()}
+          onTap={() => dialog.close()}
         />
         <MyButton
           title={canUnregister ? '注销' : `注销（${countdown}s）`}
@@ -91,8 +90,6 @@ declare module '@/framework/Dialogs' {
     UnregisterDialog: Props;
   }
 }
-
-Dialogs.define('UnregisterDialog', UnregisterDialog);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: mColorWhite, alignItems: 'center', justifyContent: 'center' },

@@ -1,22 +1,13 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Nav } from '@/framework/Nav';
+import { useDialog } from '@/framework/useDialog';
 import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import { mColorBlack6, mColorBlue2, mColorGreyF7F7, mColorWhite } from '@/ui/style';
 
-/**
- * A dialog's choice: closes the dialog, then reports. A second tap on its way out is ignored, so that one
- * dialog never moves the exam twice.
- */
+/** A dialog's choice: closes the dialog, then reports; the first tap decides, so one dialog never moves the exam twice. */
 export function useChoice(onResult: (ok: boolean) => void): (ok: boolean) => void {
-  const chosen = useRef(false);
-  return (ok) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    Nav.back();
-    onResult(ok);
-  };
+  return useDialog().closeAnd(onResult);
 }
 
 /** "取消" as every exam dialog shows it. */

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { pressedStyle } from '@/ui/pressFeedback';
 import { useScreenMetrics, w } from '@/ui/size';
@@ -78,5 +77,3 @@ declare module '@/framework/Dialogs' {
   }
 }
 
-// the exam waits on this choice: neither the barrier nor Back may close it without one
-Dialogs.define('ExamEndDialog', ExamEndDialog, { dismissible: false });

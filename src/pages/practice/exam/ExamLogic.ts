@@ -1,13 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Dialogs, type DialogProps } from '@/framework/Dialogs';
-import { Nav } from '@/framework/Nav';
+import type { DialogProps } from '@/framework/Dialogs';
 import { detach } from '@/lib/detach';
 import { asMap, textOr } from '@/lib/Json';
 import type { ExamItem } from '@/models/ExamItem';
 import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { choiceOptions, multiAnswer } from '@/pages/practice/question/QuestionOptions';
 import { DBUtils } from '@/storage/DBUtils';
 import { recordOfExam } from '../exam_record/recordOfExam';
@@ -44,9 +42,8 @@ export class ExamLogic extends AdBaseController {
   multiChoiceStatus: readonly boolean[] = [];
   private tipsPending = true;
   private continueAfterFail = false;
-  private timer: ReturnType<typeof setInterval> | undefined = undefined;
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  /** stops the countdown of the question on screen; set while it runs */
+  private stopCountdown: (() => void) | undefined = undefined;
   /** seconds spent on the judged questions, for the exam's record */
   private secondsUsed = 0;
   /** this attempt is in the history already */
@@ -91,10 +88,7 @@ export class ExamLogic extends AdBaseController {
   }
 
   override onClose(): void {
-    this.disposed = true;
     this.stopTimer();
-    for (const id of this.delays) clearTimeout(id);
-    this.delays.clear();
     // an exam left after its third miss is failed, however it was left; it counts for the verdict
     if (!this.recorded && this.errorCount >= FAIL_AT) detach(this.recordExam(), 'exam record');
     super.onClose();
@@ -110,8 +104,8 @@ export class ExamLogic extends AdBaseController {
   }
 
   async getExamQuestions(): Promise<void> {
-    const res = await post(Api.topicExam, { carType: this.carType }, { withLoading: true });
-    if (this.disposed || !res.isSuccess) return;
+    const res = await this.post(Api.topicExam, { carType: this.carType }, { withLoading: true });
+    if (!res.isSuccess) return;
     const { list } = ExamQuestions.fromJson(asMap(res.data));
     // an exam without questions has nothing to count down over: it stays empty, as after a failure
     if (list.length === 0) return;
@@ -133,11 +127,10 @@ export class ExamLogic extends AdBaseController {
 
   /** A fresh countdown for the question on screen. */
   startTimer(): void {
-    if (this.disposed) return;
     this.stopTimer();
     this.countDown = EXAM_SECONDS;
     this.questionStartedAt = Date.now();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopCountdown = this.every(1000, () => this.tick());
   }
 
   /**
@@ -188,7 +181,6 @@ export class ExamLogic extends AdBaseController {
 
   /** The page view has arrived at page `index` (only the engine moves it). */
   onPageChanged(index: number): void {
-    if (this.disposed) return;
     this.currentIndex = index;
     this.initMultichoiceStatus();
     this.startTimer();
@@ -198,8 +190,7 @@ export class ExamLogic extends AdBaseController {
   /** Whether the question at `index` takes an answer: it is on screen, its countdown runs, it is not judged. */
   canAnswer(index: number): boolean {
     return (
-      !this.disposed &&
-      this.timer !== undefined &&
+      this.stopCountdown !== undefined &&
       index === this.currentIndex &&
       this.resultList[index] === -1
     );
@@ -294,28 +285,19 @@ export class ExamLogic extends AdBaseController {
   }
 
   private leave(): void {
-    if (!this.disposed) Nav.back();
+    this.nav.back();
   }
 
   private openDialog<N extends 'ExamTipsDialog' | 'ExamNotPassDialog' | 'ExamEndDialog'>(
     name: N,
     props: DialogProps[N],
   ): void {
-    if (this.disposed) return;
-    detach(() => Dialogs.open(name, props), name);
-  }
-
-  private later(ms: number, step: () => void): void {
-    const id = setTimeout(() => {
-      this.delays.delete(id);
-      if (!this.disposed) runInAction(step);
-    }, ms);
-    this.delays.add(id);
+    detach(this.dialogs.open(name, props), name);
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopCountdown?.();
+    this.stopCountdown = undefined;
   }
 }
 

@@ -17,9 +17,6 @@ import {
 } from '@/ui/style';
 import type { ExamLogic, ExamResult } from './ExamLogic';
 import { ExamItemView } from './ExamItemView';
-import './ExamEndDialog';
-import './ExamNotPassDialog';
-import './ExamTipsDialog';
 
 const cellColours: Record<ExamResult, string> = { 1: mColor0FC468, 0: mColorFA0000, [-1]: mColorGrey };
 

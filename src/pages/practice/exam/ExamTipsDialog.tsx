@@ -1,5 +1,4 @@
 import { StyleSheet, Text } from 'react-native';
-import { Dialogs } from '@/framework/Dialogs';
 import { useScreenMetrics, w } from '@/ui/size';
 import { tLevel1Black3, tLevel3Black3 } from '@/ui/style';
 import { CancelButton, ConfirmButton, ExamDialogCard, useChoice } from './ExamDialogCard';
@@ -43,5 +42,3 @@ declare module '@/framework/Dialogs' {
   }
 }
 
-// the exam waits on this choice: neither the barrier nor Back may close it without one
-Dialogs.define('ExamTipsDialog', ExamTipsDialog, { dismissible: false });

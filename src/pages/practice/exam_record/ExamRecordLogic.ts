@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
-import { Nav } from '@/framework/Nav';
 import { textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
 import type { ExamRecord } from '@/storage/ExamRecord';
@@ -42,7 +41,7 @@ export class ExamRecordLogic extends BaseController {
 
   openRecord(record: ExamRecord): void {
     if (record.id !== undefined)
-      detach(Nav.toNamed('/practice/exam_record/detail', { id: record.id }), 'exam record');
+      detach(this.nav.toNamed('/practice/exam_record/detail', { id: record.id }), 'exam record');
   }
 
   private applyRecords(records: readonly ExamRecord[]): void {

@@ -27,11 +27,11 @@ export class SettingPracticeLogic extends BaseController {
   }
 
   async cleanAllAnswers(): Promise<void> {
-    await cleanAllAnswers(this.carType, this.isLogin);
+    await cleanAllAnswers(this.ui, this.carType, this.isLogin);
   }
 
   async cleanLocalData(): Promise<void> {
-    await cleanLocalData(this.carType);
+    await cleanLocalData(this.ui, this.carType);
   }
 }
 

@@ -7,7 +7,6 @@ import { ReadingSettingRows } from '@/shared/reading/ReadingSettingRows';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlackC, mColorBlue, mColorWhite, tLevel2Black3, tLevel3Blue } from '@/ui/style';
-import '../CleanAllDialog';
 
 /** Auto-advance, large text, auto-read and the clear command. */
 export const SettingPracticePage = observer(function SettingPracticePage() {

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
-import { Nav } from '@/framework/Nav';
 import { asMap, textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
 import type { SpecialItem } from '@/models/SpecialItem';
 import { SpecialPracticeList } from '@/models/SpecialPracticeList';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 
 /** The topics of a vehicle type's bank; a topic opens a study session of its questions. */
 export class SpecialPracticeLogic extends BaseController {
@@ -36,7 +34,7 @@ export class SpecialPracticeLogic extends BaseController {
   }
 
   async getListWithType(): Promise<void> {
-    const res = await post(Api.topicSpecial, { carType: this.carType }, { withLoading: true });
+    const res = await this.post(Api.topicSpecial, { carType: this.carType }, { withLoading: true });
     if (!res.isSuccess) return;
     this.appendTopics(SpecialPracticeList.fromJson(asMap(res.data)).list);
   }
@@ -44,7 +42,7 @@ export class SpecialPracticeLogic extends BaseController {
   gotoPracticePage(index: number): void {
     const topic = this.specialList[index];
     if (!topic) return;
-    void Nav.toNamed('/practice/study', {
+    void this.nav.toNamed('/practice/study', {
       special: topic.special,
       carName: this.title,
       carType: this.carType,

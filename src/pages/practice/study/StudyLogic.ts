@@ -7,14 +7,12 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Loading } from '@/framework/Loading';
 import { Registry } from '@/framework/Registry';
 import { asBool, asMap, textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
 import { QuestionItem } from '@/models/QuestionItem';
 import { QuestionResults } from '@/models/QuestionResults';
 import { Api } from '@/network/Api';
-import { post } from '@/network/HttpExtension';
 import { LogUtil } from '@/network/LogUtil';
 import { AnswerSender } from '@/shared/AnswerSender';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
@@ -156,7 +154,7 @@ export class StudyLogic extends AdBaseController {
   async getQuestionsByInternet(): Promise<void> {
     const params: Record<string, unknown> = { page: 1, pageSize: WHOLE_BANK, carType: this.carType };
     if (this.special) params.special = this.special;
-    const res = await post(Api.topicList, params);
+    const res = await this.post(Api.topicList, params);
     if (!res.isSuccess) {
       LogUtil.d(`/topic/list failed: ${res.outcome}`);
       this.finishLoading();
@@ -200,7 +198,7 @@ export class StudyLogic extends AdBaseController {
       rows = CarQuestionBean.fromJsonList(list, this.carType);
     } catch (error) {
       LogUtil.d(`download not stored: ${String(error)}`);
-      Loading.toast('题库数据有误，本次答题不会保存到本机');
+      this.loading.toast('题库数据有误，本次答题不会保存到本机');
       return;
     }
     await dao().insert(rows);
@@ -208,12 +206,10 @@ export class StudyLogic extends AdBaseController {
 
   async getErrorQuestions(): Promise<void> {
     if (this.isLogin) {
-      const res = await post(
+      const res = await this.post(
         Api.choiceErrorList,
         { carType: this.carType, pageSize: WHOLE_BANK },
-        {
-          withLoading: true,
-        },
+        { withLoading: true },
       );
       if (!res.isSuccess) {
         LogUtil.d(`/topic/choice/errorList failed: ${res.outcome}`);
@@ -293,7 +289,7 @@ export class StudyLogic extends AdBaseController {
    */
   async questionChoice(topicId: string, choice: string, isRight: boolean): Promise<void> {
     if (isRight && UserUtil.getAutoJump()) this.pageController?.nextPage();
-    if (this.isLogin) await AnswerSender.send(this.carType, topicId, choice);
+    if (this.isLogin) await AnswerSender.send(this.carType, topicId, choice, this.loading);
     await this.storing.catch(() => undefined);
     const rows = await dao().findQuestionRows(this.carType, Number(topicId));
     const row = rows[0];
@@ -334,11 +330,11 @@ export class StudyLogic extends AdBaseController {
   }
 
   async cleanAllAnswers(): Promise<void> {
-    await cleanAllAnswers(this.carType, this.isLogin);
+    await cleanAllAnswers(this.ui, this.carType, this.isLogin);
   }
 
   async cleanLocalData(): Promise<void> {
-    await cleanLocalData(this.carType);
+    await cleanLocalData(this.ui, this.carType);
   }
 }
 

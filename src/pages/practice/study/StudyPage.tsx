@@ -10,7 +10,6 @@ import { ImageFormat } from '@/ui/ImageUtils';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorWhite, tLevel3Black6 } from '@/ui/style';
-import '../CleanAllDialog';
 import { QuestionPager } from '../question/QuestionPager';
 import { QuestionItemView } from './QuestionItemView';
 import { StudyAppBar } from './StudyAppBar';
