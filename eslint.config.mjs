@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import prettier from 'eslint-config-prettier';
+import sizeSubscribes from './eslint-rules/sizeSubscribes.cjs';
 
 const noTokenInLogs = [
   {
@@ -14,6 +15,38 @@ const noTokenInLogs = [
     selector:
       'CallExpression[callee.object.name=/^(console|LogUtil|Log)$/] MemberExpression[property.name=/token/i]',
     message: 'Do not log tokens.',
+  },
+];
+
+// A controller's work ends with its screen: it reaches navigation, dialogs, the overlay, toasts, timers and the
+// service through its own scoped handles (this.nav, this.dialogs, this.loading, this.toast, this.later,
+// this.post), which do nothing once the screen has closed.
+const scopedUi = [
+  {
+    selector:
+      'CallExpression[callee.object.name="Nav"][callee.property.name=/^(toNamed|toRoute|offNamed|offAllNamed|until|back|close|dialog|bottomSheet)$/]',
+    message:
+      'Navigate through this.nav (or the ScopedUi handed in): it does nothing once the screen has closed.',
+  },
+  {
+    selector: 'CallExpression[callee.object.name=/^(Loading|Toast)$/]',
+    message: 'Tell the user through this.loading / this.toast (or the ScopedUi handed in).',
+  },
+  {
+    selector: 'CallExpression[callee.object.name="Dialogs"][callee.property.name="open"]',
+    message: 'Open dialogs through this.dialogs (or the ScopedUi handed in).',
+  },
+];
+const scopedTimers = [
+  {
+    selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]',
+    message: 'Use this.later / this.every / this.wait: they stop when the screen closes.',
+  },
+];
+const scopedPost = [
+  {
+    selector: 'CallExpression[callee.name="post"]',
+    message: 'Call the service through this.post: its messages and spinner end with the screen.',
   },
 ];
 
@@ -50,9 +83,10 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     // the platform layer imports nothing of ours, the style tokens included
     ignores: ['src/**/*.test.tsx', 'src/platform/**'],
-    plugins: { 'react-native': reactNative },
+    plugins: { 'react-native': reactNative, quellora: { rules: { 'size-subscribes': sizeSubscribes } } },
     rules: {
       'react-native/no-raw-text': ['error', { skip: ['Caption'] }],
+      'quellora/size-subscribes': 'error',
       // screens take their colours from the style tokens of src/ui/style.ts
       'no-restricted-syntax': [
         'error',
@@ -63,6 +97,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*Logic.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noTokenInLogs, ...scopedUi, ...scopedTimers, ...scopedPost],
+    },
+  },
+  {
+    // a screen's or dialog's state object gets its ScopedUi handed in
+    files: ['src/pages/**/*State.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...scopedUi, ...scopedTimers] },
+  },
+  {
+    files: ['src/shared/permission/*.ts', 'src/pages/practice/ClearAnswers.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...scopedUi] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -150,7 +150,7 @@ describe('closing', () => {
     const { calls, cb } = recorder();
     const controller = started();
     await controller.showSplashAdAction('s1', cb('onShow'), cb('onFinished'));
-    controller.onClose();
+    controller.end();
     event('s1', 'coldSplashType', 'onShow');
     event('s1', 'coldSplashType', 'onFinished');
     expect(calls).toEqual([]);
@@ -164,7 +164,7 @@ describe('closing', () => {
       side.methods.isShowAd.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
       const controller = started();
       const request = controller.showInterstitialAction('u1', cb('onShow'), cb('onLoaded'), cb('onClose'));
-      controller.onClose();
+      controller.end();
       answer(on);
       await request;
       expect(calls).toEqual([]);
@@ -205,7 +205,7 @@ describe('re-entrant delivery', () => {
     const second = started();
     await first.showSplashAdAction('s1', undefined, () => {
       calls.push('first finished');
-      second.onClose();
+      second.end();
     });
     await second.showSplashAdAction('s1', undefined, cb('second finished'));
     event('s1', 'coldSplashType', 'onFinished');

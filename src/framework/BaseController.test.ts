@@ -1,13 +1,12 @@
 import { autorun } from 'mobx';
 import { LoginResult } from '@/models/LoginResult';
 import { setUpTestApp } from '@/app/testing/TestApp';
+import { Session } from '@/storage/Session';
 import { UserUtil } from '@/storage/UserUtil';
 import { BaseController } from './BaseController';
 
-async function openStore(record?: Record<string, unknown>) {
-  await setUpTestApp();
-  if (record) await UserUtil.saveUserInfo(LoginResult.fromJson(record));
-}
+const guest = { id: 1, token: 'g', login_type: 1 };
+const wechat = { id: 2, token: 'w', login_type: 2 };
 
 function started(): BaseController {
   const c = new BaseController();
@@ -18,37 +17,33 @@ function started(): BaseController {
 describe('BaseController', () => {
   it.each([
     ['no record', undefined, false],
-    ['a guest record', { id: 1, token: 'g', login_type: 1 }, false],
-    ['a WeChat record', { id: 2, token: 'w', login_type: 2 }, true],
-  ])('starts from %s with isLogin %s', async (_case, record, isLogin) => {
-    await openStore(record);
+    ['a guest record', guest, false],
+    ['a WeChat record', wechat, true],
+  ])('reads %s from the session: isLogin %s', async (_case, record, isLogin) => {
+    await setUpTestApp({ prefs: record ? { user_info: record } : {} });
     const c = started();
     expect(c.isLogin).toBe(isLogin);
     expect(c.userInfo?.id).toBe(record?.id);
   });
 
-  it('re-reads the record on setLogin(true) and keeps it on setLogin(false)', async () => {
-    await openStore({ id: 1, token: 'g', login_type: 1 });
-    const c = started();
-    await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 9, token: 'w', login_type: 2 }));
-    c.setLogin(true);
-    expect(c.isLogin).toBe(true);
-    expect(c.userInfo?.id).toBe(9);
-
-    await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 1, token: 'g', login_type: 1 }));
-    c.setLogin(false);
-    expect(c.isLogin).toBe(false);
-    expect(c.userInfo?.id).toBe(9);
-  });
-
-  it('notifies observers even when the value does not change', async () => {
-    await openStore();
-    const c = started();
+  it('every controller follows a sign-in and a sign-out as they happen, and hears each one', async () => {
+    await setUpTestApp({ prefs: { tourist_info: guest, token: 'g' } });
+    const [home, mine] = [started(), started()];
     const seen: boolean[] = [];
-    const stop = autorun(() => seen.push(c.isLogin));
-    c.setLogin(false);
-    c.setLogin(false);
+    const stop = autorun(() => seen.push(mine.isLogin));
+
+    await Session.signIn(LoginResult.fromJson(wechat));
+    expect([home.isLogin, mine.isLogin, home.userInfo?.id, UserUtil.getToken()]).toEqual([
+      true,
+      true,
+      2,
+      'w',
+    ]);
+    await Session.signOut();
+    await Session.signOut();
     stop();
-    expect(seen).toEqual([false, false, false]);
+    expect([home.isLogin, home.userInfo?.id, UserUtil.getToken()]).toEqual([false, 1, 'g']);
+    // a change that leaves the state as it was still notifies
+    expect(seen).toEqual([false, true, false, false]);
   });
 });

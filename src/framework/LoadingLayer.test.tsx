@@ -6,7 +6,7 @@ import { LoadingLayer } from './LoadingLayer';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Loading.dismiss();
+  Loading.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -25,14 +25,28 @@ describe('LoadingLayer', () => {
     expect(screen.queryByText('已保存')).toBeNull();
   });
 
-  it('keeps the spinner until dismissed and blocks taps while it shows', () => {
+  it('keeps the spinner, with its text, until dismissed and blocks taps while it shows', () => {
     render(<LoadingLayer />);
-    act(() => Loading.show());
+    let ticket = { id: 0 };
+    act(() => void (ticket = Loading.show('识别中…')));
     act(() => jest.advanceTimersByTime(10000));
     const overlay = screen.getByTestId('loading-overlay');
     expect(overlay.props.pointerEvents).toBe('auto');
-    act(() => Loading.dismiss());
+    expect(screen.getByText('识别中…')).toBeTruthy();
+    act(() => Loading.dismiss(ticket));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('dismissing a spinner never takes away what replaced it', () => {
+    render(<LoadingLayer />);
+    let [first, second] = [{ id: 0 }, { id: 0 }];
+    act(() => void (first = Loading.show()));
+    act(() => void (second = Loading.show()));
+    act(() => Loading.dismiss(first));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => Loading.success('清空成功'));
+    act(() => Loading.dismiss(second));
+    expect(screen.getByText('清空成功')).toBeTruthy();
   });
 
   it('shows the fail icon alone for an empty error message', () => {

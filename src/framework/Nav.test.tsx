@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
 import { Controller } from './Controller';
-import { Nav } from './Nav';
+import { BARRIER_GRACE_MS, Nav } from './Nav';
 import { Registry } from './Registry';
 import type { RouteName } from './Routes';
 import type { RouteEntry, RouteMiddleware } from './RouteTypes';
@@ -239,11 +239,18 @@ describe('system back', () => {
     expect(names()).toEqual(['/main']);
   });
 
-  it('closes a dismissible dialog on a tap on its barrier', async () => {
+  it.each([
+    ['closes a dismissible dialog on a tap on its barrier', BARRIER_GRACE_MS + 100, ['/main']],
+    // the second tap of the double tap that opened it
+    ['keeps a dialog whose barrier is tapped as it opens', 0, ['/main', '__dialog']],
+  ])('%s', async (_case, after, stack) => {
     mount();
+    const opened = Date.now();
     act(() => void Nav.dialog(() => <Text>card</Text>));
-    fireEvent.press(await screen.findByTestId('dialog-barrier'));
-    expect(names()).toEqual(['/main']);
+    const barrier = await screen.findByTestId('dialog-barrier');
+    jest.spyOn(Date, 'now').mockReturnValue(opened + after);
+    fireEvent.press(barrier);
+    expect(names()).toEqual(stack);
   });
 });
 

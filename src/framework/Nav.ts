@@ -78,7 +78,7 @@ class Navigator {
 
   constructor() {
     Toast.setOwnerSource(() => this.top()?.id ?? '');
-    makeObservable<Navigator, "setIds" | "setShield">(this, {
+    makeObservable<Navigator, 'setIds' | 'setShield'>(this, {
       ids: observableRef,
       exited: observable,
       shielded: observable,

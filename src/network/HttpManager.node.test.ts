@@ -109,7 +109,8 @@ beforeEach(async () => {
   UserUtil.reset();
   await SpUtil.getInstance();
   HttpManager.reset({ baseUrl });
-  for (const method of ['show', 'dismiss', 'toast', 'success', 'error'] as const) {
+  jest.spyOn(Loading, 'show').mockImplementation(() => ({ id: 1 }));
+  for (const method of ['dismiss', 'toast', 'success', 'error'] as const) {
     jest.spyOn(Loading, method).mockImplementation(() => undefined);
   }
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -287,7 +288,14 @@ describe('answer envelope', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const res = await HttpManager.getInstance().post(`http://127.0.0.1:${port}/topic/type`, true, {}, { withLoading: false });
+    const res = await HttpManager.getInstance().post(
+      `http://127.0.0.1:${port}/topic/type`,
+      true,
+      {},
+      {
+        withLoading: false,
+      },
+    );
     expect([res.code, res.msg, res.data, res.outcome]).toEqual(['-1', '网络请求失败', {}, 'offline']);
     expect(Loading.error).toHaveBeenCalledWith('网络请求失败');
   });
@@ -301,6 +309,57 @@ describe('answer envelope', () => {
     reply = answer;
     const res = await post(Api.topicType, {});
     expect([res.outcome, res.status]).toEqual([outcome, status]);
+  });
+});
+
+describe('who hears of a call', () => {
+  const quietCases: Array<[string, Reply | 'hang']> = [
+    ['a refusal', json({ code: '500', msg: '服务繁忙' })],
+    ['an unreadable answer', { body: 'not encrypted' }],
+    ['an error status', { status: 502, body: '' }],
+  ];
+
+  test.each(quietCases)(
+    'a quiet call tells the user nothing of %s, and still yields the envelope',
+    async (_case, answer) => {
+      reply = answer;
+      const res = await post(Api.topicType, {}, { withLoading: true, feedback: 'none' });
+      expect(res.isSuccess).toBe(false);
+      for (const method of ['show', 'dismiss', 'toast', 'success', 'error'] as const)
+        expect(Loading[method]).not.toHaveBeenCalled();
+    },
+  );
+
+  test("a screen's own overlay is driven instead of the global one", async () => {
+    reply = json({ code: '500', msg: '服务繁忙' });
+    const own = {
+      show: jest.fn(() => ({ id: 9 })),
+      dismiss: jest.fn(),
+      toast: jest.fn(),
+      success: jest.fn(),
+      error: jest.fn(),
+      isShowing: false,
+    };
+    await post(Api.topicType, {}, { withLoading: true, overlay: own });
+    expect(own.show).toHaveBeenCalledTimes(1);
+    expect(own.dismiss).toHaveBeenCalledWith({ id: 9 });
+    expect(own.toast).toHaveBeenCalledWith('服务繁忙');
+    expect(Loading.show).not.toHaveBeenCalled();
+    expect(Loading.toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['refused for its session, with a token', '401', 'tok-1', ['tok-1']],
+    ['refused for its session, without a token', '401', '', []],
+    ['refused otherwise', '500', 'tok-1', []],
+  ])('a call %s reports the token to the session listeners', async (_case, code, token, heard) => {
+    if (token) await UserUtil.saveToken(token);
+    reply = json({ code, msg: '登录已失效，请重新登录' });
+    const tokens: string[] = [];
+    const stop = HttpManager.onRejectedToken((t) => tokens.push(t));
+    await post(Api.topicType, {});
+    stop();
+    expect(tokens).toEqual(heard);
   });
 });
 

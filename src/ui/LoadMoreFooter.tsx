@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { detach } from '@/lib/detach';
-import { w } from '@/ui/size';
+import { w, useScreenMetrics } from '@/ui/size';
 import { tLevel3Black9, tLevel4Black9 } from '@/ui/style';
 import type { FooterState, LoadMoreSource } from './LoadMoreState';
 
@@ -23,6 +23,7 @@ export const LoadMoreFooter = observer(function LoadMoreFooter({
   source: LoadMoreSource;
   testID: string;
 }) {
+  useScreenMetrics();
   const at = source.lastLoadedAt;
   return (
     <Pressable

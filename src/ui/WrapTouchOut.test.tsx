@@ -1,8 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RouteContext } from '@/framework/RouteContext';
 import { WrapTouchOut } from './WrapTouchOut';
 
-jest.mock('@/framework/Nav', () => ({ Nav: { back: jest.fn() } }));
+jest.mock('@/framework/Nav', () => ({ Nav: { close: jest.fn(), isOnStack: () => true } }));
 
 function Dialog({ onTapOutside, onConfirm }: { onTapOutside?: () => void; onConfirm: () => void }) {
   return (
@@ -32,10 +33,16 @@ describe('WrapTouchOut', () => {
     expect(onTapOutside).toHaveBeenCalledTimes(1);
   });
 
-  test('by default a tap outside closes the topmost route', () => {
+  test('by default a tap outside closes its own dialog, once', () => {
     const { Nav } = jest.requireMock('@/framework/Nav');
-    render(<Dialog onConfirm={jest.fn()} />);
+    render(
+      <RouteContext.Provider value="dialog-7">
+        <Dialog onConfirm={jest.fn()} />
+      </RouteContext.Provider>,
+    );
     fireEvent.press(screen.getByTestId('wrapTouchOut.outside'));
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('wrapTouchOut.outside'));
+    expect(Nav.close).toHaveBeenCalledTimes(1);
+    expect(Nav.close).toHaveBeenCalledWith('dialog-7', undefined);
   });
 });

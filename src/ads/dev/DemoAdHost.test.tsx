@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  controller.onClose();
+  controller.end();
   jest.restoreAllMocks();
 });
 afterAll(() => Ports.reset());

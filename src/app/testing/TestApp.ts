@@ -3,6 +3,9 @@ import { FakeAdsSide } from '@/ads/testing/FakeAdsSide';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { Dialogs } from '@/framework/Dialogs';
 import { Loading } from '@/framework/Loading';
+import { Nav } from '@/framework/Nav';
+import { Scope } from '@/framework/Scope';
+import { ScopedUi } from '@/framework/ScopedUi';
 import { Registry } from '@/framework/Registry';
 import { Toast } from '@/framework/Toast';
 import { HttpManager } from '@/network/HttpManager';
@@ -80,6 +83,8 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   Loading.clear();
   Toast.clear();
   Dialogs.setTable(AppDialogs);
+  // every dialog at hand, as after the app's preload: a test opens one and finds it drawn at once
+  await Dialogs.preload();
   if (!sessionWired) {
     wireSession();
     sessionWired = true;
@@ -143,4 +148,9 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   // a test that wants resends on the service's return or the app's return to the front starts it
   AnswerSender.reset();
   return app;
+}
+
+/** The user interface as the work of the route `owner` (the topmost one unless given) sees it, for flows a controller runs. */
+export function testUi(owner: string | undefined = Nav.topId): ScopedUi {
+  return new ScopedUi(new Scope('test'), () => owner);
 }

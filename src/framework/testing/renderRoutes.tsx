@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../AppNavigator';
+import { TapShield } from '../TapShield';
 import type { RouteEntry } from '../RouteTypes';
 
-/** Renders a route list the way the app root does, on a 375 × 812 phone with the given status-bar inset. */
+/** Renders a route list the way the app root does (with its tap shield), on a 375 × 812 phone with the given status-bar inset. */
 export function renderRoutes(routes: RouteEntry[], initialRoute: string, statusBar = 0) {
   return render(
     <SafeAreaProvider
@@ -13,6 +14,7 @@ export function renderRoutes(routes: RouteEntry[], initialRoute: string, statusB
       }}
     >
       <AppNavigator routes={routes} initialRoute={initialRoute} />
+      <TapShield />
     </SafeAreaProvider>,
   );
 }

@@ -48,6 +48,7 @@ const assets = [
 ];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  useScreenMetrics();
   return (
     <View
       style={{
@@ -64,6 +65,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Caption({ children }: { children: string }) {
+  useScreenMetrics();
   return <Text style={[tLevel4Black9(), { marginTop: w(4), textAlign: 'center' }]}>{children}</Text>;
 }
 

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
-import { w } from '@/ui/size';
+import { w, useScreenMetrics } from '@/ui/size';
 import { mColorBlue2, mColorWhite, tLevel1Black3, tLevel2Black9 } from '@/ui/style';
 
 type Props = { onTextSearch: () => void; onPhotoSearch: () => void };
 
 /** Title bar and the search bar with its camera shortcut. */
 export function HomeHeader({ onTextSearch, onPhotoSearch }: Props) {
+  useScreenMetrics();
   const insets = useSafeAreaInsets();
   return (
     <>

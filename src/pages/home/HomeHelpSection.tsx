@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
-import { w } from '@/ui/size';
+import { w, useScreenMetrics } from '@/ui/size';
 import {
   mColorBlack9,
   mColorGreyBg,
@@ -14,6 +14,7 @@ import type { HomeLogic } from './HomeLogic';
 
 /** "使用帮助": one row per help page. */
 export function HomeHelpSection({ logic }: { logic: HomeLogic }) {
+  useScreenMetrics();
   return (
     <View style={{ paddingHorizontal: w(12) }}>
       <Text style={tLevel1Black3()}>使用帮助</Text>

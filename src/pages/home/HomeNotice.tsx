@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
-import { sp, w } from '@/ui/size';
+import { sp, w, useScreenMetrics } from '@/ui/size';
 import { MarqueeText } from './MarqueeText';
 import { mColorBlack3, mColorFFF9F0 } from '@/ui/style';
 
@@ -9,6 +9,7 @@ export const NOTICE_TEXT =
 
 /** The disclaimer row with its endless ticker. */
 export function HomeNotice() {
+  useScreenMetrics();
   return (
     <View
       style={[

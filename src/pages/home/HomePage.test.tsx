@@ -98,29 +98,27 @@ describe('practice shortcuts', () => {
   const car = { carName: '小车', carType: 'A', carIcon: 'practice/icon_car' };
   // "模拟考试" is both the banner (first) and the shortcut (second)
   it.each([
-    ['顺序练习', 0, '/practice/study', car, true],
-    ['模拟考试', 0, '/practice/exam', { carName: '小车', carType: 'A' }, false],
-    ['模拟考试', 1, '/practice/exam', { carName: '小车', carType: 'A' }, false],
-    ['错题复习', 0, '/practice/study', { ...car, isError: true }, true],
+    ['顺序练习', 0, '/practice/study', car],
+    ['模拟考试', 0, '/practice/exam', { carName: '小车', carType: 'A' }],
+    ['模拟考试', 1, '/practice/exam', { carName: '小车', carType: 'A' }],
+    ['错题复习', 0, '/practice/study', { ...car, isError: true }],
     [
       '专项练习',
       0,
       '/practice/special_practice',
       { title: '小车', carType: 'A', carIcon: 'practice/icon_car' },
-      false,
     ],
-  ])('"%s" #%i opens %s with its arguments', async (caption, nth, route, args, dismisses) => {
+  ])('"%s" #%i opens %s with its arguments', async (caption, nth, route, args) => {
     await openHome();
     fireEvent.press(screen.getAllByText(caption)[nth]!);
     expect(Nav.current).toBe(route);
     expect(shownArgs()).toEqual(args);
 
-    // the study screen's overlay is taken down when it returns; the others leave it alone
-    act(() => Loading.show());
+    // a message the screen leaves with (a clear's confirmation) stands over the tabs its full time
+    act(() => Loading.success('清空成功'));
     act(() => Nav.back());
     await advance(0);
-    expect(Loading.kind).toBe(dismisses ? undefined : 'spinner');
-    act(() => Loading.dismiss());
+    expect([Loading.kind, Loading.message]).toEqual(['success', '清空成功']);
   });
 
   it('sends the searches to their routes', async () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LoadImage } from '@/ui/LoadImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
-import { w } from '@/ui/size';
+import { w, useScreenMetrics } from '@/ui/size';
 import { tLevel1Black3, tLevel3Black3, tLevel4Black6670 } from '@/ui/style';
 import type { HomeLogic, PracticeShortcut } from './HomeLogic';
 
@@ -18,6 +18,7 @@ type Props = { logic: HomeLogic; onChooseCar: () => void };
 
 /** "在线练习": the vehicle chooser and the four practice shortcuts. */
 export const HomePractice = observer(function HomePractice({ logic, onChooseCar }: Props) {
+  useScreenMetrics();
   const car = logic.currentCar;
   return (
     <View style={{ marginVertical: w(15) }}>

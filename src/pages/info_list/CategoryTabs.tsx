@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { HorizontalGradient } from '@/ui/HorizontalGradient';
-import { getScreenMetrics, sp, w } from '@/ui/size';
+import { getScreenMetrics, sp, w, useScreenMetrics } from '@/ui/size';
 import { blueGradient, mColorBlack9, mColorWhite } from '@/ui/style';
 import type { InfoListLogic } from './InfoListLogic';
 
 /** The scrollable category bar; the selected tab sits on a blue capsule. */
 export const CategoryTabs = observer(function CategoryTabs({ logic }: { logic: InfoListLogic }) {
+  useScreenMetrics();
   const bar = useRef<ScrollView>(null);
   const layouts = useRef<{ x: number; width: number }[]>([]);
   const selected = logic.selectedIndex;

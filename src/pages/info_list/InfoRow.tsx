@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Infos } from '@/models/Infos';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
-import { sp, w } from '@/ui/size';
+import { sp, w, useScreenMetrics } from '@/ui/size';
 import { mColor0072FF, mColorEBEBEB, tLevel3Black3, tLevel3Black9, withAlpha } from '@/ui/style';
 
 const labelBlue = mColor0072FF;
 
 /** One article of the list. */
 export function InfoRow({ item, onTap }: { item: Infos; onTap: () => void }) {
+  useScreenMetrics();
   return (
     <Pressable role="button" onPress={onTap} style={{ paddingHorizontal: w(12) }}>
       <Text style={[tLevel3Black3(), { marginTop: w(12) }]} numberOfLines={2} ellipsizeMode="tail">

@@ -11,7 +11,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { CarItem } from '@/models/CarItem';
 import { LoginResult } from '@/models/LoginResult';
 import { MainBinding } from '@/pages/main/MainBinding';
-import { UserUtil } from '@/storage/UserUtil';
+import { Session } from '@/storage/Session';
 import { assetMap } from '@/ui/assetMap';
 import { w } from '@/ui/size';
 import { MineBinding } from './MineBinding';
@@ -36,8 +36,14 @@ async function advance(ms: number) {
 }
 
 /** The personal centre alone, or as the tab of the frame, whose home controller then exists. */
-async function openMine({ user, frame = false }: { user?: object; frame?: boolean } = {}) {
-  app = await setUpTestApp({ prefs: { privacy_status: true, ...(user ? { user_info: user } : {}) } });
+async function openMine({
+  user,
+  frame = false,
+  prefs = {},
+}: { user?: object; frame?: boolean; prefs?: Record<string, object> } = {}) {
+  app = await setUpTestApp({
+    prefs: { privacy_status: true, ...prefs, ...(user ? { user_info: user } : {}) },
+  });
   const routes: RouteEntry[] = [
     frame
       ? { name: '/main', page: () => <MinePage />, binding: new MainBinding() }
@@ -75,11 +81,10 @@ describe('header', () => {
   });
 
   it('follows sign-in and sign-out as they happen', async () => {
-    const logic = await openMine();
-    await UserUtil.saveUserInfo(LoginResult.fromJson(signedIn));
-    act(() => logic.setLogin(true));
+    await openMine({ prefs: { tourist_info: { id: 7, login_type: 1, token: 'guest-token' } } });
+    await act(() => Session.signIn(LoginResult.fromJson(signedIn)));
     expect(screen.getByText('微信用户')).toBeTruthy();
-    act(() => logic.setLogin(false));
+    await act(() => Session.signOut());
     expect(screen.getByText('请登录')).toBeTruthy();
   });
 });

@@ -60,6 +60,7 @@ export const MinePage = observer(function MinePage() {
 });
 
 const MineHeader = observer(function MineHeader({ logic }: { logic: MineLogic }) {
+  useScreenMetrics();
   const name = logic.isLogin ? asText(logic.userInfo?.nickname) : '请登录';
   return (
     <Pressable
@@ -80,6 +81,7 @@ const MineHeader = observer(function MineHeader({ logic }: { logic: MineLogic })
 });
 
 function Tile({ caption, picture, onTap }: { caption: string; picture: string; onTap: () => void }) {
+  useScreenMetrics();
   const width = (getScreenMetrics().width - w(40) - w(15)) / 2;
   return (
     <Pressable role="button" accessibilityLabel={caption} onPress={onTap} style={{ width, height: w(62) }}>
@@ -91,6 +93,7 @@ function Tile({ caption, picture, onTap }: { caption: string; picture: string; o
 
 /** The ad space: 1 unit high until the ad has loaded; its gap goes once the ad is known to be invalid. */
 const MineFeedAd = observer(function MineFeedAd({ logic }: { logic: MineLogic }) {
+  useScreenMetrics();
   const screenWidth = getScreenMetrics().width;
   return (
     <>
@@ -115,6 +118,7 @@ const MineFeedAd = observer(function MineFeedAd({ logic }: { logic: MineLogic })
 type MenuRowProps = { caption: string; icon: string; iconWidth: number; gap: number; onTap: () => void };
 
 function MenuRow({ caption, icon, iconWidth, gap, onTap }: MenuRowProps) {
+  useScreenMetrics();
   return (
     <Pressable
       role="button"

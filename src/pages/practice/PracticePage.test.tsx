@@ -110,21 +110,21 @@ describe('practice home', () => {
   });
 
   test.each`
-    caption       | route                           | args                                                | dismisses
-    ${'开始学习'} | ${'/practice/study'}            | ${{ carName: '小车', carType: 'A' }}                | ${true}
-    ${'错题复习'} | ${'/practice/study'}            | ${{ carName: '小车', carType: 'A', isError: true }} | ${true}
-    ${'专项练习'} | ${'/practice/special_practice'} | ${{ title: '小车', carType: 'A' }}                  | ${false}
-    ${'模拟考试'} | ${'/practice/exam'}             | ${{ carName: '小车', carType: 'A' }}                | ${false}
-  `('"$caption" opens $route; coming back refreshes', async ({ caption, route, args, dismisses }) => {
+    caption       | route                           | args
+    ${'开始学习'} | ${'/practice/study'}            | ${{ carName: '小车', carType: 'A' }}
+    ${'错题复习'} | ${'/practice/study'}            | ${{ carName: '小车', carType: 'A', isError: true }}
+    ${'专项练习'} | ${'/practice/special_practice'} | ${{ title: '小车', carType: 'A' }}
+    ${'模拟考试'} | ${'/practice/exam'}             | ${{ carName: '小车', carType: 'A' }}
+  `('"$caption" opens $route; coming back refreshes', async ({ caption, route, args }) => {
     await open();
     fireEvent.press(screen.getByText(caption));
     expect(Nav.current).toBe(route);
     expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual(args);
-    act(() => Loading.show());
+    // the message a screen leaves with stands over the practice home its full time
+    act(() => Loading.toast('清空成功'));
     act(() => Nav.back());
     await settle();
-    expect(Loading.isShowing).toBe(!dismisses);
+    expect(Loading.message).toBe('清空成功');
     expect(app.service.countOf(Api.topicType)).toBe(route === '/practice/exam' ? 1 : 2);
-    act(() => Loading.dismiss());
   });
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { detach } from '@/lib/detach';
 import { MyButton } from '@/ui/MyButton';
-import { sp, w } from '@/ui/size';
+import { sp, w, useScreenMetrics } from '@/ui/size';
 import {
   mColor0FC468,
   mColorBlack9,
@@ -34,6 +34,7 @@ export const PracticeProgressView = observer(function PracticeProgressView({
 }: {
   logic: PracticeLogic;
 }) {
+  useScreenMetrics();
   const { verdict, weakTopics } = logic.insights;
   return (
     <View style={{ marginTop: w(20) }}>

@@ -5,17 +5,12 @@ import { ProjectConstants } from '@/config/ProjectConfig';
 import { detach } from '@/lib/detach';
 import { FixedWait } from '@/shared/FixedWait';
 import { markStartup } from '@/shared/StartupMarks';
-import { isObject } from '@/lib/Json';
-import { isSignedIn, LoginResult } from '@/models/LoginResult';
-import { Api } from '@/network/Api';
 import { LogUtil } from '@/network/LogUtil';
 import { wechat } from '@/platform/wechat';
-import { UserUtil } from '@/storage/UserUtil';
+import { signInAsGuest } from '@/shared/GuestSignIn';
 
 /** Pause between the guest sign-in and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The start of every run: configuration, ad SDK and consent, WeChat, guest sign-in, splash ad, then the tabs. */
 export class SplashLogic extends AdBaseController {
@@ -64,7 +59,7 @@ export class SplashLogic extends AdBaseController {
       .catch((error: unknown) => LogUtil.d(`WeChat registration failed: ${String(error)}`));
     await this.touristLogin();
     FixedWait.begin();
-    await delay(SPLASH_AD_DELAY_MS);
+    await this.wait(SPLASH_AD_DELAY_MS);
     await this.showSplashAdAction(
       this.newAdUUID(),
       () => {},
@@ -75,14 +70,8 @@ export class SplashLogic extends AdBaseController {
   /** Guest sign-in; a WeChat account keeps its own token. Start-up goes on whatever the answer. */
   async touristLogin(): Promise<void> {
     markStartup('signin-sent');
-    const answer = await this.post(Api.registerTourist, {}, { withLoading: false });
+    await signInAsGuest(this.loading);
     markStartup('signin-answered');
-    if (!answer.isSuccess || !isObject(answer.data)) return;
-    const tourist = LoginResult.fromJson(answer.data);
-    await UserUtil.saveTouristInfo(tourist);
-    if (!isSignedIn(UserUtil.getUserInfo())) {
-      await UserUtil.saveToken(tourist.token == null ? '' : String(tourist.token));
-    }
   }
 
   // The consent is stored already; an SDK that fails to take it must not hold the app on the splash.

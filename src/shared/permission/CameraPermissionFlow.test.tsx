@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { setUpTestApp, testUi, type TestApp } from '@/app/testing/TestApp';
 import { Dialogs } from '@/framework/Dialogs';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -23,7 +23,7 @@ async function onPhotoSearch(granted: boolean) {
     void Nav.toNamed('/home/text_search');
     void Nav.toNamed('/home/photo_search');
   });
-  const flow = new CameraPermissionFlow();
+  const flow = new CameraPermissionFlow(testUi());
   await act(() => flow.start());
   return flow;
 }

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { setUpTestApp, testUi, type TestApp } from '@/app/testing/TestApp';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { storageFlow } from './storageFlow';
+import { LEFT, storageFlow } from './storageFlow';
 
 let app: TestApp;
 
@@ -24,11 +24,13 @@ async function onFeedback(status: PermissionStatus, answer: PermissionStatus) {
   });
 }
 
-/** Starts the flow and lets it run as far as it goes without the user. */
-async function run(action: () => void) {
+/** Starts the flow and lets it run as far as it goes without the user; yields its outcome once it has one. */
+async function run(action: () => void): Promise<{ outcome: Promise<unknown> }> {
+  let outcome: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    void storageFlow('用于完整的使用获取图片功能', action);
+    outcome = storageFlow(testUi(), '用于完整的使用获取图片功能', action);
   });
+  return { outcome };
 }
 
 describe('storage flow', () => {
@@ -66,15 +68,16 @@ describe('storage flow', () => {
     expect(Nav.stackNames).toEqual(['/main', '/mine/feedback']);
   });
 
-  test('a refusal for good offers the settings; "取消" leaves the screen of the action', async () => {
+  test('a refusal for good offers the settings; "取消" tells the caller to leave', async () => {
     await onFeedback('denied', 'blocked');
     const action = jest.fn();
-    await run(action);
+    const { outcome } = await run(action);
     expect(screen.getByText('存储权限已关闭，是否前往设置打开')).toBeOnTheScreen();
     expect(screen.queryByText('存储权限使用说明')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
-    expect(Nav.stackNames).toEqual(['/main']);
+    await expect(outcome).resolves.toBe(LEFT);
+    expect(Nav.stackNames).toEqual(['/main', '/mine/feedback']);
     expect(app.permissions.settingsOpened).toBe(0);
     expect(action).not.toHaveBeenCalled();
   });

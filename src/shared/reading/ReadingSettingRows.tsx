@@ -13,6 +13,7 @@ function SettingSwitch({
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
+  useScreenMetrics();
   return (
     <View style={[styles.row, { paddingHorizontal: w(16), minHeight: w(56) }]}>
       <Text style={tLevel2Black3()}>{title}</Text>

@@ -26,6 +26,7 @@ export type ResultCardProps = {
 };
 
 function ChoiceLine({ row, large }: { row: ChoiceRow; large: boolean }) {
+  useScreenMetrics();
   const mark = w(readingSize(16));
   return (
     <View style={[styles.row, { marginBottom: w(8) }]} testID={`choice.${row.letter}`}>

@@ -1,7 +1,8 @@
+import { testUi } from '@/app/testing/TestApp';
 import { CameraHomeState } from './CameraHomeState';
 
 function withHandle() {
-  const state = new CameraHomeState();
+  const state = new CameraHomeState(testUi());
   const focusAt = jest.fn();
   state.handle = { takePicture: jest.fn(), focusAt };
   return { state, focusAt };

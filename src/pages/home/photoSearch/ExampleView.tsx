@@ -21,6 +21,7 @@ const examples: readonly Example[] = [
 ];
 
 function ExampleCard({ example }: { example: Example }) {
+  useScreenMetrics();
   return (
     <View style={[styles.card, { width: w(285), height: w(340), borderRadius: w(8) }]}>
       <View style={{ marginTop: w(10), marginHorizontal: w(10) }}>

@@ -11,13 +11,7 @@ import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyButtonWithIcon } from '@/ui/MyButtonWithIcon';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { useScreenMetrics, w } from '@/ui/size';
-import {
-  mColorBlue2,
-  mColorF7F8FD,
-  tLevel2White,
-  tLevel3Black6,
-  tLevel4Black6,
-} from '@/ui/style';
+import { mColorBlue2, mColorF7F8FD, tLevel2White, tLevel3Black6, tLevel4Black6 } from '@/ui/style';
 import { SearchResultState, type SearchType } from './SearchResultState';
 
 export type SearchResultProps = { searchText: string; searchType: SearchType };
@@ -25,6 +19,7 @@ export type SearchResultProps = { searchText: string; searchType: SearchType };
 const solidBlue = [mColorBlue2, mColorBlue2] as const;
 
 function NothingFound() {
+  useScreenMetrics();
   return (
     <View style={styles.empty}>
       <LoadAssetImage name="home/bg_empty" width={w(250)} height={w(240)} fit="fitHeight" />

@@ -66,6 +66,7 @@ export function AboutPage() {
 }
 
 function AboutRow({ caption, onTap }: { caption: string; onTap: () => void }) {
+  useScreenMetrics();
   return (
     <Pressable
       role="button"

@@ -1,20 +1,41 @@
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { BaseController } from '@/framework/BaseController';
 import { detach } from '@/lib/detach';
-import { isObject } from '@/lib/Json';
-import { LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
+import { guestRecordOf, signInAsGuest } from '@/shared/GuestSignIn';
 import { Session } from '@/storage/Session';
+import { UserUtil } from '@/storage/UserUtil';
 
 /** Pause between the deletion's message and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 200;
 
 /** Controller of "/mine/setting": the legal pages, sign-out and account deletion. */
 export class SettingLogic extends BaseController {
+  /** a sign-out is under way: a second tap waits for it */
+  private busy = false;
+
   /** Back to the guest account with an empty question cache, on the tabs. */
-  async loginOut(): Promise<void> {
-    await Session.signOut();
+  /**
+   * Back to the guest account with an empty question cache, on the tabs. Without a guest record (the guest
+   * sign-in at start failed) one is asked for first; whether the user is now a guest.
+   */
+  async loginOut(): Promise<boolean> {
+    if (!UserUtil.getTouristInfo()) await signInAsGuest(this.loading);
+    if (!(await Session.signOut())) return false;
     this.nav.until('/main');
+    return true;
+  }
+
+  /** The "退出登录" button: a sign-out that cannot reach a guest account says so and keeps the user signed in. */
+  async signOut(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (await this.loginOut()) this.loading.toast('已退出登录');
+      else this.loading.toast('退出失败，请稍后重试');
+    } finally {
+      this.busy = false;
+    }
   }
 
   unregister(): void {
@@ -30,9 +51,15 @@ export class SettingLogic extends BaseController {
       this.loading.toast(`注销失败，原因：${res.msg ?? ''}`);
       return;
     }
+    // the answer names the guest account to go on with; without one, the installation asks for its guest anew
+    const answered = guestRecordOf(res.data);
+    if (answered) await Session.saveTourist(answered);
+    const guest = answered !== undefined || (await signInAsGuest(this.loading));
+    if (!guest) {
+      this.loading.toast('注销失败');
+      return;
+    }
     this.loading.toast('注销成功');
-    if (!isObject(res.data)) return;
-    await Session.saveTourist(LoginResult.fromJson(res.data));
     // the account is gone: the sign-out happens even if the screen closes meanwhile (at once, then)
     await this.wait(SIGN_OUT_DELAY_MS);
     await this.loginOut();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
-import { Nav } from '@/framework/Nav';
+import { Nav, TAP_SHIELD_MS } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -94,23 +94,39 @@ describe('sign-out', () => {
   it('returns to the guest account with an empty question table, on the tabs', async () => {
     await openSettings(signedIn);
     fireEvent.press(screen.getByText('退出登录'));
+    fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
     expect(stored('token')).toBe('guest-token');
     expect(storedRecord('user_info')).toEqual(guest);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
+    expect(Loading.message).toBe('已退出登录');
   });
 
-  it('without a guest record leaves the stored account, but still shows the guest state', async () => {
+  it('without a guest record asks the service for one first', async () => {
     await openSettings({ token: 'wx-token', user_info: wechatUser });
+    app.service.ok(Api.registerTourist, newGuest);
+    fireEvent.press(screen.getByText('退出登录'));
+    await advance(0);
+    expect(stored('token')).toBe('new-guest-token');
+    expect(storedRecord('user_info')).toEqual(newGuest);
+    expect(await questionCount()).toBe(0);
+    expectGuestTabs();
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+
+  it('without a guest record and no service stays signed in and says so', async () => {
+    await openSettings({ token: 'wx-token', user_info: wechatUser });
+    app.service.on(Api.registerTourist, 'offline');
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
     expect(stored('token')).toBe('wx-token');
     expect(storedRecord('user_info')).toEqual(wechatUser);
-    expect(await questionCount()).toBe(0);
-    expectGuestTabs();
-    expect(Nav.stackNames).toEqual(['/main']);
+    expect(await questionCount()).toBe(4);
+    expect(Registry.find('MineLogic').isLogin).toBe(true);
+    expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
+    expect(Loading.message).toBe('退出失败，请稍后重试');
   });
 });
 
@@ -147,7 +163,7 @@ describe('deletion', () => {
     await advance(3000);
     expect(confirmButton().props.children).toBe('注销（7s）');
     fireEvent.press(screen.getByText('不同意'));
-    await advance(0);
+    await advance(TAP_SHIELD_MS);
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
 
@@ -172,6 +188,35 @@ describe('deletion', () => {
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
+  });
+
+  it('an answer without a guest record goes on to a fresh guest sign-in before it says "注销成功"', async () => {
+    await openSettings(signedIn);
+    app.service.ok(Api.unregister, {});
+    app.service.ok(Api.registerTourist, newGuest);
+    await openDialog();
+    await advance(10_000);
+    fireEvent.press(confirmButton());
+    await advance(0);
+    expect(Loading.message).toBe('注销成功');
+    await advance(200);
+    expect(stored('token')).toBe('new-guest-token');
+    expectGuestTabs();
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+
+  it('an answer without a guest record, and no guest to be had, is "注销失败" and changes nothing', async () => {
+    await openSettings(signedIn);
+    app.service.ok(Api.unregister, {});
+    app.service.on(Api.registerTourist, 'offline');
+    await openDialog();
+    await advance(10_000);
+    fireEvent.press(confirmButton());
+    await advance(1000);
+    expect(Loading.message).toBe('注销失败');
+    expect(stored('token')).toBe('wx-token');
+    expect(Registry.find('MineLogic').isLogin).toBe(true);
+    expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
   });
 
   it.each<[string, FakeReply, string]>([

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/framework/useController';
+import { detach } from '@/lib/detach';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyButton } from '@/ui/MyButton';
@@ -49,7 +50,7 @@ export function SettingPage() {
             fontSize={sp(16)}
             radius={w(8)}
             bgColor={mColorBlue2}
-            onTap={() => void logic.loginOut()}
+            onTap={() => detach(logic.signOut(), 'sign-out')}
           />
         )}
         <View style={{ height: w(20) }} />
@@ -71,6 +72,7 @@ export function SettingPage() {
 type RowProps = { caption: string; icon: string; iconWidth: number; gap: number; onTap: () => void };
 
 function SettingRow({ caption, icon, iconWidth, gap, onTap }: RowProps) {
+  useScreenMetrics();
   return (
     <View style={[styles.box, { height: w(54), borderRadius: w(8), marginBottom: w(15) }]}>
       <Pressable

@@ -76,4 +76,3 @@ declare module '@/framework/Dialogs' {
     ExamEndDialog: ExamEndDialogProps;
   }
 }
-

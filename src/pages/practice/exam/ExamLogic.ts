@@ -189,11 +189,7 @@ export class ExamLogic extends AdBaseController {
 
   /** Whether the question at `index` takes an answer: it is on screen, its countdown runs, it is not judged. */
   canAnswer(index: number): boolean {
-    return (
-      this.stopCountdown !== undefined &&
-      index === this.currentIndex &&
-      this.resultList[index] === -1
-    );
+    return this.stopCountdown !== undefined && index === this.currentIndex && this.resultList[index] === -1;
   }
 
   /** A tap on an option of a single-answer question. */

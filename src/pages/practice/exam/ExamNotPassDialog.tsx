@@ -32,4 +32,3 @@ declare module '@/framework/Dialogs' {
     ExamNotPassDialog: { onResult: (ok: boolean) => void };
   }
 }
-

@@ -41,4 +41,3 @@ declare module '@/framework/Dialogs' {
     ExamTipsDialog: { onResult: (ok: boolean) => void };
   }
 }
-

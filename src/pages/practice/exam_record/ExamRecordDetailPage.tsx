@@ -22,6 +22,7 @@ import { durationText, examTimeText } from './ExamRecordFormat';
 import { PassTag } from './PassTag';
 
 function MissCard({ miss, number }: { miss: ExamMiss; number: number }) {
+  useScreenMetrics();
   const { item } = miss;
   return (
     <View

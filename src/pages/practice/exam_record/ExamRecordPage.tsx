@@ -18,6 +18,7 @@ import { PassTag } from './PassTag';
 import { ScoreChart } from './ScoreChart';
 
 function RecordRow({ record, onTap }: { record: ExamRecord; onTap: () => void }) {
+  useScreenMetrics();
   const time = examTimeText(record.finishedAt);
   return (
     <Pressable

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
-import { w } from '@/ui/size';
+import { w, useScreenMetrics } from '@/ui/size';
 import { mColor0FC468, mColorFA0000, tLevel4White } from '@/ui/style';
 
 /** "合格" in green or "不合格" in red. */
 export function PassTag({ passed }: { passed: boolean }) {
+  useScreenMetrics();
   return (
     <View
       style={{

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ExamRecord } from '@/storage/ExamRecord';
-import { sp, w } from '@/ui/size';
+import { sp, w, useScreenMetrics } from '@/ui/size';
 import {
   mColor0FC468,
   mColorBlackC,
@@ -16,6 +16,7 @@ const FULL_MARKS = 100;
 
 /** The latest scores as bars, oldest on the left, over the line of 90 points. */
 export function ScoreChart({ records }: { records: readonly ExamRecord[] }) {
+  useScreenMetrics();
   const height = w(110);
   const barWidth = w(16);
   return (

@@ -16,6 +16,7 @@ const Cell = observer(function Cell({
   index: number;
   onPick: (index: number) => void;
 }) {
+  useScreenMetrics();
   const answered = logic.answeredList[index] === true;
   const side = w(tapTarget(42));
   return (

@@ -20,6 +20,7 @@ import type { StudyLogic } from './StudyLogic';
 const keyOf = (_: QuestionItem | undefined, index: number) => String(index);
 
 function LoadingBody() {
+  useScreenMetrics();
   return (
     <View style={styles.centre}>
       <LoadAssetImage name="home/car_loading2_data" format={ImageFormat.gif} width={w(164)} height={w(161)} />
