@@ -63,7 +63,8 @@ export function noisyQueries(questions: readonly BankQuestion[], step = 1, seed 
   const out: NoisyQuery[] = [];
   for (let i = 0; i < questions.length; i += step) {
     const q = questions[i];
-    for (const [kind, make] of Object.entries(KINDS)) out.push({ kind, id: q.id, text: make(q, rand, chars) });
+    for (const [kind, make] of Object.entries(KINDS))
+      out.push({ kind, id: q.id, text: make(q, rand, chars) });
   }
   return out;
 }
