@@ -88,13 +88,6 @@ function toRow(b: CarQuestionBean): SqlValue[] {
   ];
 }
 
-/** One stored question as the search reads it: the newest row of its id, whatever its vehicle type. */
-export type SearchableRow = { id: number; question: string; options: [string, string, string, string] };
-
-// a question stored for several vehicle types or topics is searched once
-const searchableSql = `SELECT id, question, optionA, optionB, optionC, optionD, MAX(\`index\`) AS newest
-  FROM CarQuestions GROUP BY id ORDER BY id`;
-
 /** The stored questions. Every value is bound as a parameter. */
 export class CarQuestionsDao {
   private writes = 0;
@@ -174,20 +167,9 @@ export class CarQuestionsDao {
     return Number(row?.stored) === 1;
   }
 
-  /** Every stored question once, by id. */
-  async findSearchable(): Promise<SearchableRow[]> {
-    return (await this.db.getAll(searchableSql)).map((r) => ({
-      id: Number(r.id),
-      question: String(r.question),
-      options: [String(r.optionA), String(r.optionB), String(r.optionC), String(r.optionD)],
-    }));
-  }
-
-  /** Every stored row of these questions, oldest first. */
-  findQuestionsOfIds(ids: readonly number[]): Promise<CarQuestionBean[]> {
-    if (ids.length === 0) return Promise.resolve([]);
-    const marks = ids.map(() => '?').join(',');
-    return this.query(`SELECT * FROM CarQuestions WHERE id IN (${marks}) ORDER BY \`index\``, [...ids]);
+  /** Every stored row of every vehicle type, oldest first. */
+  findEveryQuestion(): Promise<CarQuestionBean[]> {
+    return this.query('SELECT * FROM CarQuestions ORDER BY `index`', []);
   }
 
   async insert(beans: readonly CarQuestionBean[]): Promise<void> {

@@ -122,10 +122,15 @@ test('follows what is stored: questions added, the table emptied, a question sto
   expect((await search.search(texts[5][0]))[0]).toMatchObject({ id: 5, carTypes: 'D', matchRate: 1 });
 });
 
-test('reads the table once for many searches, and not again for answers written', async () => {
+test('reads the table once for a preparation and many searches, and not again for answers written', async () => {
   await dao.insert(beans([1, 2, 3], 'A'));
-  const reads = jest.spyOn(dao, 'findSearchable');
-  await Promise.all([search.search('雾天'), search.search('标志'), search.search('高速公路')]);
+  const reads = jest.spyOn(dao, 'findEveryQuestion');
+  await Promise.all([
+    search.prepare(),
+    search.search('雾天'),
+    search.search('标志'),
+    search.search('高速公路'),
+  ]);
   await search.search('机动车');
   const [stored] = await dao.findAllQuestions('A');
   await dao.updateChoiceOfQuestion(new CarQuestionBean({ ...stored, isChoice: true, choiceOptions: 'A' }));
@@ -135,7 +140,7 @@ test('reads the table once for many searches, and not again for answers written'
 
 test('a failed read of the table fails that search only', async () => {
   await dao.insert(beans([2], 'A'));
-  jest.spyOn(dao, 'findSearchable').mockRejectedValueOnce(new Error('disk I/O error'));
+  jest.spyOn(dao, 'findEveryQuestion').mockRejectedValueOnce(new Error('disk I/O error'));
   await expect(search.search(texts[2][0])).rejects.toThrow('disk I/O error');
   expect((await search.search(texts[2][0]))[0].id).toBe(2);
 });

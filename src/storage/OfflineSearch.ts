@@ -5,12 +5,13 @@ import { SearchItem } from '@/models/SearchItem';
 import type { CarQuestionBean } from './CarQuestionBean';
 import type { CarQuestionsDao } from './CarQuestionsDao';
 
-type Built = { revision: number; index: Promise<SearchIndex> };
+/** A stored question once, whatever the vehicle types and topics it was stored for. */
+type Stored = { row: CarQuestionBean; carTypes: string };
+type Searchable = { index: SearchIndex; questions: Map<number, Stored> };
+type Built = { revision: number; searchable: Promise<Searchable> };
 
-/** The found question as the service's search would send it, from its stored rows (one per vehicle type). */
-function searchItemOf(rows: readonly CarQuestionBean[], score: number): SearchItem {
-  const q = rows[rows.length - 1];
-  const carTypes = [...new Set(rows.map((r) => r.carType))].sort().join(',');
+/** The found question as the service's search would send it. */
+function searchItemOf({ row: q, carTypes }: Stored, score: number): SearchItem {
   // the bank's position and times are not stored; a stored question was not deleted when it came
   return new SearchItem(
     q.id,
@@ -33,9 +34,25 @@ function searchItemOf(rows: readonly CarQuestionBean[], score: number): SearchIt
   );
 }
 
+/** One entry per id, from its newest row, with the vehicle types it is stored for. */
+function storedQuestions(rows: readonly CarQuestionBean[]): Map<number, Stored> {
+  const types = new Map<number, Set<string>>();
+  const newest = new Map<number, CarQuestionBean>();
+  for (const row of rows) {
+    newest.set(row.id, row);
+    const set = types.get(row.id) ?? new Set<string>();
+    types.set(row.id, set.add(row.carType));
+  }
+  const byId = [...newest.keys()].sort((a, b) => a - b);
+  return new Map(
+    byId.map((id) => [id, { row: newest.get(id)!, carTypes: [...types.get(id)!].sort().join(',') }]),
+  );
+}
+
 /**
  * Search over the questions stored on the phone, of every vehicle type, ranked as the service ranks its bank.
- * The index is built on the first search and again on the first search after the stored questions changed.
+ * The stored questions are read once into memory and read again after a write changed them: a scan of the
+ * table per search would cost far more than the search itself.
  */
 export class OfflineSearch {
   private built: Built | undefined;
@@ -47,39 +64,41 @@ export class OfflineSearch {
     return this.dao.hasQuestions();
   }
 
+  /** Reads the stored questions ahead of the first search, which then answers at once. */
+  async prepare(): Promise<void> {
+    await this.searchable();
+  }
+
   /** The best matches first, at most as many as the service sends; none when nothing is stored. */
   async search(text: string): Promise<SearchItem[]> {
-    const hits = (await this.index()).search(text);
-    if (hits.length === 0) return [];
-    const rows = new Map<number, CarQuestionBean[]>();
-    for (const row of await this.dao.findQuestionsOfIds(hits.map((h) => h.id))) {
-      const list = rows.get(row.id);
-      if (list) list.push(row);
-      else rows.set(row.id, [row]);
-    }
-    // a question cleared since the index was built is left out, as the service leaves out a deleted one
-    return hits.flatMap((h) => {
-      const stored = rows.get(h.id);
-      return stored ? [searchItemOf(stored, h.score)] : [];
-    });
+    const { index, questions } = await this.searchable();
+    return index.search(text).map((hit) => searchItemOf(questions.get(hit.id)!, hit.score));
   }
 
-  private index(): Promise<SearchIndex> {
+  private searchable(): Promise<Searchable> {
     const revision = this.dao.revision;
     if (this.built?.revision !== revision) {
-      const index = this.build();
-      this.built = { revision, index };
+      const searchable = this.read();
+      this.built = { revision, searchable };
       // a failed read is not kept: the next search reads again
-      index.catch(() => {
-        if (this.built?.index === index) this.built = undefined;
+      searchable.catch(() => {
+        if (this.built?.searchable === searchable) this.built = undefined;
       });
     }
-    return this.built.index;
+    return this.built.searchable;
   }
 
-  private async build(): Promise<SearchIndex> {
-    const rows = await this.dao.findSearchable();
+  private async read(): Promise<Searchable> {
+    const questions = storedQuestions(await this.dao.findEveryQuestion());
     // the bank's order is not stored; its ids follow it, so equal scores rank as the service ranks them
-    return new SearchIndex(rows.map((r) => ({ ...r, sort: r.id })));
+    const index = new SearchIndex(
+      [...questions.values()].map(({ row }) => ({
+        id: row.id,
+        sort: row.id,
+        question: row.question,
+        options: [row.optionA, row.optionB, row.optionC, row.optionD],
+      })),
+    );
+    return { index, questions };
   }
 }
