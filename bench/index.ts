@@ -6,8 +6,9 @@ async function main(): Promise<void> {
   const only = process.argv[2];
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => !only || f.includes(only))
+    .filter((f) => !only || f === `${only}.bench.ts`)
     .sort();
+  if (files.length === 0) throw new Error(`No benchmark bench/${only}.bench.ts`);
   for (const file of files) {
     console.log(`\n== ${file}`);
     const mod = (await import(path.join(__dirname, file))) as { default: () => Promise<void> };

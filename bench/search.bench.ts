@@ -3,19 +3,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
-
-import { generateBank } from '../service/bank/generateBank';
-import { startServer } from '../service/createServer';
-import { fullScanSearch } from '../service/search/fullScanSearch';
+import { fullScanSearch } from '@/lib/search/fullScanSearch';
 import {
   countBigrams,
   gramTotal,
   normalizeText,
   questionGrams,
   similarity,
-} from '../service/search/QuestionSimilarity';
-import { type IndexedQuestion, SearchIndex } from '../service/search/SearchIndex';
+} from '@/lib/search/QuestionSimilarity';
+import { type IndexedQuestion, SearchIndex } from '@/lib/search/SearchIndex';
+import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
+
+import { generateBank } from '../service/bank/generateBank';
+import { startServer } from '../service/createServer';
 
 const BANK_SIZE = 5000;
 const QUERIES = 200;

@@ -1,10 +1,11 @@
+import type { SearchIndex } from '@/lib/search/SearchIndex';
+
 import type { AccountStore } from './db/AccountStore';
 import type { ActivityStore } from './db/ActivityStore';
 import type { ArticleStore } from './db/ArticleStore';
 import type { BankStore } from './db/BankStore';
 import type { DevWechatStore } from './db/DevWechatStore';
 import type { FeedbackStore } from './db/FeedbackStore';
-import type { SearchIndex } from './search/SearchIndex';
 
 /** What the routes work with; one set per server. */
 export type Services = {

@@ -4,6 +4,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { SearchIndex } from '@/lib/search/SearchIndex';
+
 import { failure, outcomeOf, sendEnvelope } from './api/Envelope';
 import { apiRegistrar } from './api/registerApi';
 import type { SampleBank } from './bank/BankTypes';
@@ -23,7 +25,6 @@ import { pageRoutes } from './routes/pageRoutes';
 import { searchRoutes } from './routes/searchRoutes';
 import { topicRoutes } from './routes/topicRoutes';
 import { webRoutes } from './routes/webRoutes';
-import { SearchIndex } from './search/SearchIndex';
 import type { Services } from './Services';
 import { publicOriginOf, type ServiceMode } from './ServiceSettings';
 

@@ -1,3 +1,5 @@
+import { roundMatchRate } from '@/lib/search/roundMatchRate';
+
 import { TYPE_NAMES, type QuestionKind } from '../bank/BankTypes';
 import type { Account, Session } from '../db/AccountStore';
 import type { AnswerRow } from '../db/ActivityStore';
@@ -79,6 +81,6 @@ export function searchJson(q: QuestionRow, matchRate: number, origin: string) {
     is_deleted: q.is_deleted,
     created_time: q.created_time,
     updated_time: q.updated_time,
-    match_rate: Math.round(matchRate * 10000) / 10000,
+    match_rate: roundMatchRate(matchRate),
   };
 }

@@ -1,5 +1,6 @@
+import type { IndexedQuestion } from '@/lib/search/SearchIndex';
+
 import type { Db } from './openServiceDb';
-import type { IndexedQuestion } from '../search/SearchIndex';
 
 export type QuestionRow = {
   id: number;

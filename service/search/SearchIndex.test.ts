@@ -1,7 +1,8 @@
+import { fullScanSearch } from '@/lib/search/fullScanSearch';
+import { MAX_RESULTS, SearchIndex, type IndexedQuestion } from '@/lib/search/SearchIndex';
+
 import { generateBank } from '../bank/generateBank';
 import { sampleBank } from '../bank/sampleBank';
-import { fullScanSearch } from './fullScanSearch';
-import { MAX_RESULTS, SearchIndex, type IndexedQuestion } from './SearchIndex';
 
 const asIndexed = (bank = sampleBank): IndexedQuestion[] =>
   bank.questions.map((q, i) => ({ id: q.id, sort: i + 1, question: q.question, options: q.options }));

@@ -90,7 +90,25 @@ function toRow(b: CarQuestionBean): SqlValue[] {
 
 /** The stored questions. Every value is bound as a parameter. */
 export class CarQuestionsDao {
+  private writes = 0;
+
   constructor(private readonly db: SqlDatabase) {}
+
+  /**
+   * Grows when a write that may add or remove rows ends, failed or not: what a reader built from the rows
+   * before then may be out of date. Answers written to existing rows leave it alone.
+   */
+  get revision(): number {
+    return this.writes;
+  }
+
+  private async write<T>(task: Promise<T>): Promise<T> {
+    try {
+      return await task;
+    } finally {
+      this.writes++;
+    }
+  }
 
   private async query(sql: string, params: SqlValue[]): Promise<CarQuestionBean[]> {
     return (await this.db.getAll(sql, params)).map(CarQuestionBean.fromRow);
@@ -143,17 +161,28 @@ export class CarQuestionsDao {
     return found[0];
   }
 
+  /** Whether any question of any vehicle type is stored. */
+  async hasQuestions(): Promise<boolean> {
+    const [row] = await this.db.getAll('SELECT EXISTS (SELECT 1 FROM CarQuestions) AS stored');
+    return Number(row?.stored) === 1;
+  }
+
+  /** Every stored row of every vehicle type, oldest first. */
+  findEveryQuestion(): Promise<CarQuestionBean[]> {
+    return this.query('SELECT * FROM CarQuestions ORDER BY `index`', []);
+  }
+
   async insert(beans: readonly CarQuestionBean[]): Promise<void> {
-    if (beans.length > 0) await this.db.runBatch(insertOrIgnore, beans.map(toRow));
+    if (beans.length > 0) await this.write(this.db.runBatch(insertOrIgnore, beans.map(toRow)));
   }
 
   /** A bean read from the table overwrites its own row; one without `index` becomes a new row. */
   async updateQuestionChoice(bean: CarQuestionBean): Promise<void> {
-    await this.db.run(insertOrReplace, toRow(bean));
+    await this.write(this.db.run(insertOrReplace, toRow(bean)));
   }
 
   async cleanAllAnweredQuestion(beans: readonly CarQuestionBean[]): Promise<void> {
-    if (beans.length > 0) await this.db.runBatch(insertOrReplace, beans.map(toRow));
+    if (beans.length > 0) await this.write(this.db.runBatch(insertOrReplace, beans.map(toRow)));
   }
 
   /**
@@ -168,6 +197,6 @@ export class CarQuestionsDao {
   }
 
   async deleteTable(): Promise<void> {
-    await this.db.run('DELETE  FROM CarQuestions');
+    await this.write(this.db.run('DELETE  FROM CarQuestions'));
   }
 }

@@ -4,6 +4,7 @@ import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
 import { AnswerOutbox, createAnswerOutboxSql } from './AnswerOutbox';
 import { CarQuestionsDao } from './CarQuestionsDao';
 import { createExamRecordsIndexSql, createExamRecordsSql, ExamRecordsDao } from './ExamRecordsDao';
+import { OfflineSearch } from './OfflineSearch';
 
 export const databaseName = 'app_database.db';
 const schemaVersion = 2;
@@ -41,6 +42,7 @@ export class DBUtils {
   private dao: CarQuestionsDao | undefined;
   private outbox: AnswerOutbox | undefined;
   private examRecords: ExamRecordsDao | undefined;
+  private search: OfflineSearch | undefined;
 
   private constructor() {}
 
@@ -63,6 +65,12 @@ export class DBUtils {
   get carQuestionsDao(): CarQuestionsDao {
     this.dao ??= new CarQuestionsDao(this.openDb);
     return this.dao;
+  }
+
+  /** Search over the stored questions of every vehicle type, for when the service cannot be reached. */
+  get offlineSearch(): OfflineSearch {
+    this.search ??= new OfflineSearch(this.carQuestionsDao);
+    return this.search;
   }
 
   /** Answers of signed-in users that the service has not taken yet. */
