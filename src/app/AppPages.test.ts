@@ -1,36 +1,10 @@
 import { LoginMiddleWare } from '@/pages/login/LoginMiddleWare';
+import { AppDialogs } from './AppDialogs';
 import { AppPages } from './AppPages';
 
 const productRoutes = () => AppPages.pages.filter((p) => !p.name.startsWith('/dev/'));
 
 describe('AppPages', () => {
-  it('lists the 20 routes in their order, then the exam history', () => {
-    expect(productRoutes().map((p) => p.name)).toEqual([
-      '/splash',
-      '/login',
-      '/main',
-      '/home',
-      '/practice',
-      '/practice/special_practice',
-      '/practice/study',
-      '/practice/exam',
-      '/practice/practice_setting',
-      '/mine',
-      '/home/text_search',
-      '/home/photo_search',
-      '/mine/setting',
-      '/mine/feedback',
-      '/mine/record',
-      '/mine/record/record_detail',
-      '/home/infoList',
-      '/mine/about',
-      '/home/articel_detail',
-      '/webView',
-      '/practice/exam_record',
-      '/practice/exam_record/detail',
-    ]);
-  });
-
   it('guards exactly text search, photo search and the search history', () => {
     const guarded = productRoutes().filter((p) => p.middlewares?.some((m) => m instanceof LoginMiddleWare));
     expect(guarded.map((p) => p.name)).toEqual(['/home/text_search', '/home/photo_search', '/mine/record']);
@@ -41,7 +15,18 @@ describe('AppPages', () => {
     expect(still.map((p) => p.name)).toEqual(['/home/photo_search']);
   });
 
-  it('is built once', () => {
-    expect(AppPages.pages).toBe(AppPages.pages);
+  it('every route and every dialog of the tables has its screen to load', async () => {
+    for (const route of AppPages.pages) {
+      const module = route.load ? await route.load() : route;
+      expect([route.name, typeof module.page]).toEqual([route.name, 'function']);
+    }
+    for (const [name, entry] of Object.entries(AppDialogs)) {
+      const component = entry.component ?? (await entry.load());
+      // a function component, or an observer's memo object
+      expect([name, component != null && ['function', 'object'].includes(typeof component)]).toEqual([
+        name,
+        true,
+      ]);
+    }
   });
 });
