@@ -85,14 +85,34 @@ describe('a double tap on a dialog acts once', () => {
     expect(await stackOf(page)).toEqual(['/main']);
   });
 
-  it('a vehicle in the picker is chosen once, and the tap does not reach the home tab', async () => {
+  it('a vehicle in the picker is chosen once; the second tap reaches neither the home tab nor the practice home', async () => {
     const { page } = await phone(browser);
     await toHome(page);
+    // beneath these cells lie a help page's entry (home) and "开始学习" (practice home)
     await page.getByLabel('选择车型').click();
+    await page.getByTestId('carType.C').dblclick();
+    await page.getByTestId('carType.C').waitFor(gone);
+    await page.waitForTimeout(800);
+    expect(await stackOf(page)).toEqual(['/main']);
+
+    await page.evaluate("void globalThis.quellora.Nav.toNamed('/practice')");
+    await page.getByText('切换车型').click();
     await page.getByTestId('carType.B').dblclick();
     await page.getByTestId('carType.B').waitFor(gone);
     await page.waitForTimeout(800);
-    expect(await stackOf(page)).toEqual(['/main']);
+    expect(await stackOf(page)).toEqual(['/main', '/practice']);
+  });
+
+  it("a screen's back arrow closes that screen only", async () => {
+    const page = await signedInPhone(browser);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine.header').click();
+    await page.getByLabel('意见反馈').click();
+    await page.getByTestId('route:/mine/feedback').waitFor(visible);
+    await page.getByTestId('route:/mine/feedback').getByRole('button', { name: '返回' }).dblclick();
+    await page.getByTestId('route:/mine/feedback').waitFor(gone);
+    await page.waitForTimeout(600);
+    expect(await stackOf(page)).toEqual(['/main', '/mine/setting']);
   });
 
   it('the result sheet\'s buttons close the sheet only; "找不到题" opens feedback once', async () => {
@@ -169,7 +189,8 @@ describe('leaving a screen while its work runs', () => {
     const { page } = await phone(browser);
     await toHome(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('请登录').click();
+    // the guarded search history sends a guest to sign in, to come back to it afterwards
+    await page.getByLabel('搜题记录').click();
     await page.getByTestId('route:/login').waitFor(visible);
     const held = await holdBack(page, '/login/doWechatLogin');
     await page.getByText('微信登录').click();

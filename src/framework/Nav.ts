@@ -48,8 +48,8 @@ type Action = NavigationAction | ((state: Readonly<NavigationState>) => Navigati
 
 const MAX_REDIRECTS = 5;
 /**
- * After a dialog or sheet leaves, taps are held off this long: the second tap of a double tap must not land on
- * what was beneath it.
+ * After a dialog, sheet or screen is closed, taps are held off this long: the second tap of a double tap must
+ * not land on what was beneath it.
  */
 export const TAP_SHIELD_MS = 400;
 /** A barrier tap this soon after its dialog opened is the second tap of the one that opened it. */
@@ -424,9 +424,12 @@ class Navigator {
     return { entry, promise };
   }
 
-  /** Entries taken off the stack: a dialog or sheet among them holds off taps for a moment. */
+  /**
+   * Entries taken off the stack hold off taps for a moment: the second tap of a double tap on a dialog's button
+   * or a screen's back arrow would land on what was beneath it (often the back arrow of the screen below).
+   */
   private leaving(ids: string[]): void {
-    if (ids.some((id) => this.entries.get(id)?.kind !== 'route')) this.shieldTaps();
+    if (ids.length > 0) this.shieldTaps();
   }
 
   private shieldTaps(): void {

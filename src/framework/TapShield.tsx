@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from './Nav';
 
 /**
- * Holds off taps for a moment after a dialog or sheet has left: the second tap of a double tap on its button
- * lands here instead of on the screen that was beneath it.
+ * Holds off taps for a moment after a dialog, sheet or screen has been closed: the second tap of a double tap
+ * lands here instead of on what was beneath it.
  */
 export const TapShield = observer(function TapShield() {
   if (!Nav.shielded) return null;
