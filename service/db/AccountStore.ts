@@ -16,6 +16,7 @@ export type Account = {
 };
 
 export type Session = { token: string; expireTime: string };
+export type SignedIn = { account: Account; session: Session };
 
 const SESSION_DAYS = 30;
 /**
@@ -35,31 +36,48 @@ export class AccountStore {
       Account | undefined;
   }
 
-  createGuest(deviceId: string): Account {
-    const { lastInsertRowid } = this.db
-      .prepare(
-        "INSERT INTO accounts (login_type, device_id, nickname, head_img_url, created_time) VALUES (1, ?, '', '', ?)",
-      )
-      .run(deviceId, formatTime(new Date()));
-    const id = Number(lastInsertRowid);
-    this.db.prepare('UPDATE accounts SET nickname = ? WHERE id = ?').run(`游客${id}`, id);
-    return this.byId(id)!;
-  }
-
   wechatUser(openid: string): Account | undefined {
     return this.db
       .prepare('SELECT * FROM accounts WHERE login_type = 2 AND wechat_openid = ?')
       .get(openid) as Account | undefined;
   }
 
-  createWechatUser(openid: string, avatarUrl: string): Account {
-    const { lastInsertRowid } = this.db
-      .prepare(
-        "INSERT INTO accounts (login_type, wechat_openid, nickname, head_img_url, created_time) VALUES (2, ?, '', ?, ?)",
-      )
-      .run(openid, avatarUrl, formatTime(new Date()));
+  /**
+   * The device's guest account with a new session; an account made here is named and given its session in the
+   * same transaction, so no crash leaves it half made.
+   */
+  signInGuest(deviceId: string): SignedIn {
+    return this.db.transaction(() => {
+      const account =
+        this.guestOfDevice(deviceId) ??
+        this.create(
+          "INSERT INTO accounts (login_type, device_id, nickname, head_img_url, created_time) VALUES (1, ?, '', '', ?)",
+          [deviceId],
+          '游客',
+        );
+      return { account, session: this.issueSession(account) };
+    })();
+  }
+
+  /** As signInGuest, for the WeChat user of an openid. */
+  signInWechat(openid: string, avatarUrl: string): SignedIn {
+    return this.db.transaction(() => {
+      const account =
+        this.wechatUser(openid) ??
+        this.create(
+          "INSERT INTO accounts (login_type, wechat_openid, nickname, head_img_url, created_time) VALUES (2, ?, '', ?, ?)",
+          [openid, avatarUrl],
+          '微信用户',
+        );
+      return { account, session: this.issueSession(account) };
+    })();
+  }
+
+  /** The nickname holds the new id, so it is written after the insert; callers hold the transaction. */
+  private create(insert: string, values: string[], nicknamePrefix: string): Account {
+    const { lastInsertRowid } = this.db.prepare(insert).run(...values, formatTime(new Date()));
     const id = Number(lastInsertRowid);
-    this.db.prepare('UPDATE accounts SET nickname = ? WHERE id = ?').run(`微信用户${id}`, id);
+    this.db.prepare('UPDATE accounts SET nickname = ? WHERE id = ?').run(`${nicknamePrefix}${id}`, id);
     return this.byId(id)!;
   }
 
@@ -71,7 +89,7 @@ export class AccountStore {
    * A new token for the account. Earlier ones keep working up to the cap: two installations may share a device
    * id (a restored backup), and one signing in must not sign the other out.
    */
-  issueSession(account: Account): Session {
+  private issueSession(account: Account): Session {
     const token = randomBytes(24).toString('base64url');
     const now = new Date();
     const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 3600 * 1000);

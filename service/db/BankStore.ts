@@ -57,6 +57,13 @@ export class BankStore {
     return (this.db.prepare(sql).get({ carType, special }) as { n: number }).n;
   }
 
+  /** Changes whenever a bank is written, by this process or another. */
+  version(): string {
+    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'bank_version'").get() as
+      { value: string } | undefined;
+    return row?.value ?? '';
+  }
+
   pageQuestions(carType: string, special: string | undefined, offset: number, limit: number): QuestionRow[] {
     const sql = `SELECT q.* ${IN_TYPE} ${special === undefined ? '' : IN_TOPIC}
       ORDER BY q.sort, q.id LIMIT @limit OFFSET @offset`;

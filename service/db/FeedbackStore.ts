@@ -4,11 +4,24 @@ import type { Db } from './openServiceDb';
 export class FeedbackStore {
   constructor(private readonly db: Db) {}
 
-  addFeedback(accountId: number, intro: string, mobile: string, image: string): number {
-    const { lastInsertRowid } = this.db
-      .prepare('INSERT INTO feedback (account_id, intro, mobile, image, created_time) VALUES (?, ?, ?, ?, ?)')
-      .run(accountId, intro, mobile, image, formatTime(new Date()));
-    return Number(lastInsertRowid);
+  /** Stored only when every named upload is the account's own; undefined otherwise, with nothing stored. */
+  addFeedback(
+    accountId: number,
+    intro: string,
+    mobile: string,
+    image: string,
+    uploadNames: string[],
+  ): number | undefined {
+    const owned = this.db.prepare('SELECT 1 FROM uploads WHERE name = ? AND account_id = ?');
+    return this.db.transaction(() => {
+      if (!uploadNames.every((name) => owned.get(name, accountId) !== undefined)) return undefined;
+      const { lastInsertRowid } = this.db
+        .prepare(
+          'INSERT INTO feedback (account_id, intro, mobile, image, created_time) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(accountId, intro, mobile, image, formatTime(new Date()));
+      return Number(lastInsertRowid);
+    })();
   }
 
   addUpload(name: string, accountId: number, mime: string, size: number): void {
