@@ -13,6 +13,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import zlib from 'node:zlib';
 
 import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
 
@@ -25,6 +27,9 @@ const BANK_SIZE = 5000;
 const FLOOD = 200;
 const USERS = 50;
 const ANSWERS = 40;
+
+/** what the app's HTTP client on Android asks for; a browser asks for br as well */
+const ACCEPT_ENCODING = 'gzip';
 
 const ROOT = path.resolve(__dirname, '..');
 const COMMON = { appClient: '100002', channel: '002', version: '2.3.1', model: 'PGT-AN10' };
@@ -42,18 +47,47 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 // one agent for the whole run: a phone keeps its connection, so do these callers
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1000 });
 
-/** One POST in the wire form of the app's client; resolves with the envelope and the time it took. */
+/** A body as the app's client sends it: the common fields in the clear, every other value encrypted. */
+const wireBody = (values: Record<string, unknown>, who: { deviceId: string }) =>
+  JSON.stringify({
+    ...COMMON,
+    deviceId: who.deviceId,
+    ...Object.fromEntries(Object.entries(values).map(([k, v]) => [k, aesEncrypt(String(v))])),
+  });
+
+/**
+ * The flood, from a thread of its own: taking 200 answers off the wire is work that must not delay the
+ * caller being timed. Each request on a connection of its own, as 200 phones; posts back every list's time.
+ */
+const FLOOD_WORKER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const { url, accept, requests } = workerData;
+Promise.all(requests.map(({ token, body }) => new Promise((resolve, reject) => {
+  const started = performance.now();
+  const request = http.request(url, { method: 'POST', agent: false, headers: {
+    'content-type': 'application/json', 'accept-encoding': accept, token } }, (res) => {
+    res.resume();
+    res.on('end', () => resolve(performance.now() - started));
+  });
+  request.on('error', reject);
+  request.end(body);
+}))).then((times) => parentPort.postMessage(times));
+`;
+
+/**
+ * One POST in the wire form of the app's client; resolves with the envelope and the time it took. `unread`
+ * takes the answer's bytes without decoding them: one process both loads the service and times it, and a
+ * whole bank's JSON parsed here would be time charged to the service.
+ */
 function post(
   base: string,
   route: string,
   values: Record<string, unknown>,
   who: { deviceId: string; token?: string },
+  unread = false,
 ): Promise<{ envelope: Envelope; ms: number }> {
-  const body = JSON.stringify({
-    ...COMMON,
-    deviceId: who.deviceId,
-    ...Object.fromEntries(Object.entries(values).map(([k, v]) => [k, aesEncrypt(String(v))])),
-  });
+  const body = wireBody(values, who);
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const request = http.request(
@@ -63,7 +97,7 @@ function post(
         agent,
         headers: {
           'content-type': 'application/json',
-          'accept-encoding': 'identity',
+          'accept-encoding': ACCEPT_ENCODING,
           ...(who.token ? { token: who.token } : {}),
         },
       },
@@ -71,9 +105,14 @@ function post(
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
+          const ms = performance.now() - started;
+          if (unread) return resolve({ envelope: { code: '200', msg: '', data: {} }, ms });
+          const bytes = Buffer.concat(chunks);
+          const text = (
+            res.headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(bytes) : bytes
+          ).toString();
           const plain = String(res.headers['content-type']).includes('json') ? text : aesDecrypt(text);
-          resolve({ envelope: JSON.parse(plain) as Envelope, ms: performance.now() - started });
+          resolve({ envelope: JSON.parse(plain) as Envelope, ms });
         });
         res.on('error', reject);
       },
@@ -83,14 +122,27 @@ function post(
   });
 }
 
-async function devWechatCode(base: string): Promise<string> {
-  const res = await fetch(`${base}/dev/wechat/authorize`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
+/** What the WeChat app does for a sign-in: the development stand-in's authorization, plain JSON. */
+function devWechatCode(base: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${base}/dev/wechat/authorize`,
+      { method: 'POST', agent, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve((JSON.parse(text) as { code: string }).code));
+      },
+    );
+    request.on('error', reject);
+    request.end('{}');
   });
-  return ((await res.json()) as { code: string }).code;
 }
+
+type Times = Map<string, number[]>;
+const record = (times: Times, route: string, ms: number) =>
+  times.set(route, [...(times.get(route) ?? []), ms]);
+const all = (times: Times) => [...times.values()].flat();
 
 const device = (n: number) => `b3a1c2d4-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -100,23 +152,23 @@ async function guest(base: string, n: number) {
   return { ...who, token: String(envelope.data.token) };
 }
 
-/** A user's whole session; every request's time goes to `times`. */
-async function session(base: string, n: number, times: number[]): Promise<void> {
+/** A user's whole session; every request's time goes to `times`, by path. */
+async function session(base: string, n: number, list: Question[], times: Times): Promise<void> {
   const who: { deviceId: string; token?: string } = { deviceId: device(n) };
-  const timed = async (route: string, values: Record<string, unknown> = {}) => {
-    const res = await post(base, route, values, who);
+  const timed = async (route: string, values: Record<string, unknown> = {}, unread = false) => {
+    const res = await post(base, route, values, who, unread);
     if (res.envelope.code !== '200')
       throw new Error(`${route} answered ${res.envelope.code} ${res.envelope.msg}`);
-    times.push(res.ms);
+    record(times, route, res.ms);
     return res.envelope.data;
   };
   const started = performance.now();
   const code = await devWechatCode(base);
-  times.push(performance.now() - started);
+  record(times, '/dev/wechat/authorize', performance.now() - started);
   who.token = String((await timed('/login/doWechatLogin', { code, isCheckCode: 1 })).token);
   await timed('/topic/type');
-  const list = (await timed('/topic/list', { carType: 'A', page: 1, pageSize: BANK_SIZE }))
-    .list as Question[];
+  // the list fetched before the run, here only taken off the wire
+  await timed('/topic/list', { carType: 'A', page: 1, pageSize: BANK_SIZE }, true);
   for (let i = 0; i < ANSWERS; i++) {
     const q = list[(n * 97 + i * 31) % list.length];
     // every other answer wrong, with a letter the question has
@@ -211,39 +263,65 @@ export default async function run(): Promise<void> {
 
     // warm-up: the first list of each kind is built once
     const watcher = await guest(url, 1);
-    await post(url, '/topic/list', { carType: 'A', page: 1, pageSize: BANK_SIZE }, watcher);
+    const bank = (await post(url, '/topic/list', { carType: 'A', page: 1, pageSize: BANK_SIZE }, watcher))
+      .envelope.data.list as Question[];
 
     const alone: number[] = [];
     for (let i = 0; i < 200; i++) alone.push((await post(url, '/topic/type', {}, watcher)).ms);
 
     const flooders = await Promise.all(Array.from({ length: FLOOD }, (_, i) => guest(url, 1000 + i)));
-    const during: number[] = [];
-    let flooding = true;
+    const flood = new Worker(FLOOD_WORKER, {
+      eval: true,
+      workerData: {
+        url: `${url}/topic/list`,
+        accept: ACCEPT_ENCODING,
+        requests: flooders.map((f) => ({
+          token: f.token,
+          body: wireBody({ carType: 'A', page: 1, pageSize: BANK_SIZE }, f),
+        })),
+      },
+    });
     const floodStart = performance.now();
-    const lists = Promise.all(
-      flooders.map((f) => post(url, '/topic/list', { carType: 'A', page: 1, pageSize: BANK_SIZE }, f)),
-    ).finally(() => (flooding = false));
-    while (flooding) during.push((await post(url, '/topic/type', {}, watcher)).ms);
-    const listTimes = (await lists).map((r) => r.ms);
+    let flooding = true;
+    const listsDone = new Promise<number[]>((resolve) =>
+      flood.once('message', (times: number[]) => {
+        flooding = false;
+        resolve(times);
+      }),
+    );
+    // another user asks every 10 ms while the flood lasts, as a user does not wait for the others
+    const asked: Promise<number>[] = [];
+    while (flooding) {
+      asked.push(post(url, '/topic/type', {}, watcher).then((r) => r.ms));
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const listTimes = await listsDone;
     const floodMs = performance.now() - floodStart;
+    const during = await Promise.all(asked);
+    await flood.terminate();
     console.log(
       `  ${FLOOD} whole-bank lists at once: all answered in ${ms(floodMs)}, list p99 ${ms(percentile(listTimes, 99))}`,
     );
     console.log(
       `  another user's /topic/type:   p99 ${ms(percentile(during, 99))} during the flood (${during.length} calls, ` +
-        `max ${ms(Math.max(...during))}) vs ${ms(percentile(alone, 99))} alone (target ≤ 100 ms)`,
+        `max ${ms(Math.max(...during))}) vs p99 ${ms(percentile(alone, 99))}, p50 ${ms(percentile(alone, 50))} alone ` +
+        '(target ≤ 100 ms)',
     );
 
-    const one: number[] = [];
-    await session(url, 1, one);
-    const many: number[] = [];
+    const one: Times = new Map();
+    await session(url, 1, bank, one);
+    const many: Times = new Map();
     const sessionsStart = performance.now();
-    await Promise.all(Array.from({ length: USERS }, (_, i) => session(url, 100 + i, many)));
+    await Promise.all(Array.from({ length: USERS }, (_, i) => session(url, 100 + i, bank, many)));
     const sessionsMs = performance.now() - sessionsStart;
     console.log(
-      `  ${USERS} whole sessions at once:  p99 ${ms(percentile(many, 99))}, p50 ${ms(percentile(many, 50))} ` +
-        `(${many.length} requests in ${ms(sessionsMs)}) vs one user alone p99 ${ms(percentile(one, 99))}, ` +
-        `p50 ${ms(percentile(one, 50))} (target ≤ 150 ms)`,
+      `  ${USERS} whole sessions at once:  p99 ${ms(percentile(all(many), 99))}, p50 ${ms(percentile(all(many), 50))} ` +
+        `(${all(many).length} requests in ${ms(sessionsMs)}) vs one user alone p99 ${ms(percentile(all(one), 99))}, ` +
+        `p50 ${ms(percentile(all(one), 50))} (target ≤ 150 ms)`,
+    );
+    const slowest = [...many].sort(([, a], [, b]) => percentile(b, 99) - percentile(a, 99)).slice(0, 4);
+    console.log(
+      `    slowest paths (p99): ${slowest.map(([r, t]) => `${r} ${ms(percentile(t, 99))}`).join(', ')}`,
     );
 
     for (const encoding of ['identity', 'gzip', 'br']) {

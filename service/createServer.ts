@@ -151,7 +151,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
   });
 
-  const api = apiRegistrar(app, services.accounts, () => configuredOrigin ?? listeningOrigin(app), log, {
+  // the listening address is fixed once listening; asked on every request, so kept
+  let origin: string | undefined;
+  const originOf = () => (origin ??= configuredOrigin ?? listeningOrigin(app));
+  const api = apiRegistrar(app, services.accounts, originOf, log, {
     body: bodyLimit,
     upload: UPLOAD_FILES * uploadLimit + UPLOAD_FIELDS_BYTES,
     incomingDir,

@@ -40,7 +40,9 @@ export class QuestionLists {
     const list = this.list(origin, carType, special);
     const total = list.ids.length;
     const ids = list.ids.slice(page.offset, page.offset + page.limit);
-    const answers = ids.length > 0 ? page.answers(ids) : new Map<number, AnswerRow>();
+    // an account that has answered nothing of the type has no answers here either
+    const answers =
+      ids.length > 0 && page.atTopicId !== null ? page.answers(ids) : new Map<number, AnswerRow>();
     const answerless = answers.size === 0 && page.atTopicId === null;
     if (answerless && page.offset === 0 && ids.length === total) {
       list.whole ??= prepared(

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { formatTime } from '../formatTime';
 import type { Db } from './openServiceDb';
+import { statement } from './statement';
 
 export const GUEST = 1;
 export const WECHAT = 2;
@@ -32,14 +33,15 @@ export class AccountStore {
   constructor(private readonly db: Db) {}
 
   guestOfDevice(deviceId: string): Account | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE login_type = 1 AND device_id = ?').get(deviceId) as
-      Account | undefined;
+    return statement(this.db, 'SELECT * FROM accounts WHERE login_type = 1 AND device_id = ?').get(
+      deviceId,
+    ) as Account | undefined;
   }
 
   wechatUser(openid: string): Account | undefined {
-    return this.db
-      .prepare('SELECT * FROM accounts WHERE login_type = 2 AND wechat_openid = ?')
-      .get(openid) as Account | undefined;
+    return statement(this.db, 'SELECT * FROM accounts WHERE login_type = 2 AND wechat_openid = ?').get(
+      openid,
+    ) as Account | undefined;
   }
 
   /**
@@ -75,14 +77,14 @@ export class AccountStore {
 
   /** The nickname holds the new id, so it is written after the insert; callers hold the transaction. */
   private create(insert: string, values: string[], nicknamePrefix: string): Account {
-    const { lastInsertRowid } = this.db.prepare(insert).run(...values, formatTime(new Date()));
+    const { lastInsertRowid } = statement(this.db, insert).run(...values, formatTime(new Date()));
     const id = Number(lastInsertRowid);
-    this.db.prepare('UPDATE accounts SET nickname = ? WHERE id = ?').run(`${nicknamePrefix}${id}`, id);
+    statement(this.db, 'UPDATE accounts SET nickname = ? WHERE id = ?').run(`${nicknamePrefix}${id}`, id);
     return this.byId(id)!;
   }
 
   byId(id: number): Account | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as Account | undefined;
+    return statement(this.db, 'SELECT * FROM accounts WHERE id = ?').get(id) as Account | undefined;
   }
 
   /**
@@ -94,31 +96,31 @@ export class AccountStore {
     const now = new Date();
     const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 3600 * 1000);
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM sessions WHERE expire_time <= ?').run(now.toISOString());
-      this.db
-        .prepare('INSERT INTO sessions (token_hash, account_id, expire_time) VALUES (?, ?, ?)')
-        .run(hash(token), account.id, expires.toISOString());
-      this.db
-        .prepare(
-          `DELETE FROM sessions WHERE account_id = ? AND rowid NOT IN (
+      statement(this.db, 'DELETE FROM sessions WHERE expire_time <= ?').run(now.toISOString());
+      statement(this.db, 'INSERT INTO sessions (token_hash, account_id, expire_time) VALUES (?, ?, ?)').run(
+        hash(token),
+        account.id,
+        expires.toISOString(),
+      );
+      statement(
+        this.db,
+        `DELETE FROM sessions WHERE account_id = ? AND rowid NOT IN (
              SELECT rowid FROM sessions WHERE account_id = ? ORDER BY expire_time DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(account.id, account.id, SESSIONS_PER_ACCOUNT);
+      ).run(account.id, account.id, SESSIONS_PER_ACCOUNT);
     })();
     return { token, expireTime: formatTime(expires) };
   }
 
   accountOfToken(token: string): Account | undefined {
-    return this.db
-      .prepare(
-        `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id
+    return statement(
+      this.db,
+      `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id
          WHERE s.token_hash = ? AND s.expire_time > ?`,
-      )
-      .get(hash(token), new Date().toISOString()) as Account | undefined;
+    ).get(hash(token), new Date().toISOString()) as Account | undefined;
   }
 
   /** Everything of the account goes with it (sessions, answers, search log, feedback, uploads rows). */
   deleteAccount(id: number): void {
-    this.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+    statement(this.db, 'DELETE FROM accounts WHERE id = ?').run(id);
   }
 }
