@@ -79,7 +79,9 @@ export function apiRegistrar(
   function refuse(request: FastifyRequest, reply: FastifyReply, code: string, msg: string) {
     reply.raw.once('finish', () => {
       if (request.raw.complete) return;
-      setTimeout(() => request.raw.socket?.destroy(), LINGER_MS).unref();
+      setTimeout(() => {
+        if (!request.raw.complete) request.raw.socket?.destroy();
+      }, LINGER_MS).unref();
     });
     return sendEnvelope(request, reply, failure(code, msg));
   }
