@@ -2,7 +2,8 @@ import { runService } from '../service/runService';
 import { ensureWebBuild } from './webBuild';
 
 try {
-  ensureWebBuild();
+  // DIST_DIR names a build made elsewhere, served as it is
+  if (!process.env.DIST_DIR) ensureWebBuild();
   runService().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -3,6 +3,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node
 import path from 'node:path';
 
 import { WEB_OCR_DIR, WEB_OCR_FILES } from '../src/platform/ocr/webOcrAssets';
+import { precompressDist } from './precompressDist';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -74,13 +75,17 @@ export function copyWebOcrAssets(outDir: string): void {
   }
 }
 
-/** Builds the web app with Expo when it is missing or stale, and puts the recognition files beside it. */
+/**
+ * Builds the web app with Expo when it is missing or stale, puts the recognition files beside it, and the
+ * compressed copies the service sends.
+ */
 export function ensureWebBuild(): void {
   if (webBuildIsStale(distDir)) {
     console.log('Building the web app (expo export)…');
     exportWeb(distDir);
   }
   copyWebOcrAssets(distDir);
+  precompressDist(distDir);
 }
 
 /**
@@ -98,4 +103,5 @@ export function ensureWebHarness(entry: string, outDir: string): void {
 if (require.main === module) {
   exportWeb(distDir);
   copyWebOcrAssets(distDir);
+  precompressDist(distDir);
 }

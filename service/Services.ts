@@ -6,6 +6,7 @@ import type { ArticleStore } from './db/ArticleStore';
 import type { BankStore } from './db/BankStore';
 import type { DevWechatStore } from './db/DevWechatStore';
 import type { FeedbackStore } from './db/FeedbackStore';
+import type { QuestionLists } from './api/QuestionLists';
 
 /** What the routes work with; one set per server. */
 export type Services = {
@@ -17,6 +18,9 @@ export type Services = {
   /** the development WeChat layer; absent when the service runs for production */
   devWechat: DevWechatStore | undefined;
   search: SearchIndex;
+  lists: QuestionLists;
   uploadsDir: string;
+  /** runs the work as one transaction: several stores' changes land together or not at all */
+  atomic: <T>(work: () => T) => T;
   log: (line: string) => void;
 };

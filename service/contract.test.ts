@@ -274,10 +274,10 @@ describe('answers', () => {
   });
 
   test('a multiple-choice question confirmed with nothing selected is recorded as wrong', async () => {
-    const add = await call<Json>(user, Api.choiceAdd, { carType: 'A', topicId: 1001, choice: '' });
+    const add = await call<Json>(user, Api.choiceAdd, { carType: 'A', topicId: 1008, choice: '' });
     expect([add.isSuccess, add.data]).toEqual([true, expect.objectContaining({ choice: '', is_success: 0 })]);
     const wrong = await call<List>(user, Api.choiceErrorList, { carType: 'A', pageSize: 5000 });
-    expect(wrong.data.list.find((q) => q.id === 1001)!.choice_info).toMatchObject({ choice: '' });
+    expect(wrong.data.list.find((q) => q.id === 1008)!.choice_info).toMatchObject({ choice: '' });
   });
 
   test('a question outside the type is not recorded', async () => {

@@ -1,12 +1,14 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { SearchIndex } from '@/lib/search/SearchIndex';
 
 import { failure, outcomeOf, sendEnvelope } from './api/Envelope';
+import { QuestionLists } from './api/QuestionLists';
 import { apiRegistrar } from './api/registerApi';
 import type { SampleBank } from './bank/BankTypes';
 import { sampleBank } from './bank/sampleBank';
@@ -17,6 +19,11 @@ import { BankStore } from './db/BankStore';
 import { DevWechatStore } from './db/DevWechatStore';
 import { FeedbackStore } from './db/FeedbackStore';
 import { openServiceDb } from './db/openServiceDb';
+import { guardBodyRate } from './http/bodyRate';
+import { closeServer } from './http/closeServer';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './http/ConnectionLimits';
+import { answerClientError, httpServer } from './http/httpServer';
+import { BROTLI, COMPRESS_THRESHOLD } from './http/PreparedBody';
 import { accountRoutes } from './routes/accountRoutes';
 import { articleRoutes } from './routes/articleRoutes';
 import { DEV_PATH, devJson, devWechatRoutes } from './routes/devWechatRoutes';
@@ -41,6 +48,8 @@ export type ServerOptions = {
   bodyLimit?: number;
   /** each uploaded picture; default 5 MiB */
   uploadLimit?: number;
+  /** time-outs and the slowest body taken; default CONNECTION_LIMITS */
+  limits?: Partial<ConnectionLimits>;
   /** default development, which has the development WeChat layer */
   mode?: ServiceMode;
   /** where clients reach the service, for the addresses in answers; default the listening address */
@@ -51,16 +60,10 @@ export type RunningServer = { app: FastifyInstance; url: string; close: () => Pr
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 
-/**
- * Everything is served with the isolation headers the web build needs (SQLite in wasm wants them), and as the
- * type it is labelled with.
- */
-const SHARED_HEADERS = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'cross-origin',
-  'x-content-type-options': 'nosniff',
-};
+/** Pictures a request may carry at once. */
+const UPLOAD_FILES = 3;
+/** Room for an upload's fields beside its pictures. */
+const UPLOAD_FIELDS_BYTES = 64 * 1024;
 
 /** The service, ready to listen; closing it closes the database. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -68,6 +71,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openServiceDb(options.dataDir, options.bank ?? sampleBank);
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  // pictures on their way in; what a stop left half written goes at the next start
+  const incomingDir = path.join(options.dataDir, 'incoming');
+  rmSync(incomingDir, { recursive: true, force: true });
+  mkdirSync(incomingDir, { recursive: true });
   const bank = new BankStore(db);
   const mode = options.mode ?? 'development';
   const configuredOrigin = options.publicOrigin ? publicOriginOf(options.publicOrigin) : undefined;
@@ -79,20 +86,25 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     feedback: new FeedbackStore(db),
     devWechat: mode === 'development' ? new DevWechatStore(db) : undefined,
     search: new SearchIndex(bank.searchable()),
+    lists: new QuestionLists(bank),
     uploadsDir,
+    atomic: (work) => db.transaction(work)(),
     log,
   };
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const bodyLimit = options.bodyLimit ?? 64 * 1024;
+  const uploadLimit = options.uploadLimit ?? 5 * 1024 * 1024;
 
   const app = Fastify({
     logger: false,
-    bodyLimit: options.bodyLimit ?? 64 * 1024,
+    bodyLimit,
+    serverFactory: httpServer(limits),
+    clientErrorHandler: answerClientError,
     // an address that does not decode is answered like any other bad request
     frameworkErrors: (_error, request, reply) => sendEnvelope(request, reply, failure('400', '请求地址无效')),
   });
   app.addHook('onClose', () => db.close());
-  app.addHook('onSend', async (_request, reply) => {
-    reply.headers(SHARED_HEADERS);
-  });
+  guardBodyRate(app, limits);
   // Path and outcome only: query strings, headers and bodies may carry tokens or user text.
   app.addHook('onResponse', async (request, reply) => {
     const code = outcomeOf(request);
@@ -117,21 +129,37 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     return sendEnvelope(request, reply, transportFailure(error));
   });
 
-  await app.register(formbody, { bodyLimit: options.bodyLimit ?? 64 * 1024 });
+  // JSON and text answers above the threshold, made afresh for each request; the kept lists bring their own
+  // encodings and the web build its precompressed files. Request bodies are never inflated.
+  await app.register(compress, {
+    threshold: COMPRESS_THRESHOLD,
+    encodings: ['br', 'gzip'],
+    brotliOptions: BROTLI,
+    customTypes: /^(?:application\/json|text\/)/,
+    globalDecompression: false,
+  });
+  await app.register(formbody, { bodyLimit });
   await app.register(multipart, {
     // the app's picture part may come without a file name; it is still a file
     isPartAFile: (field, contentType, fileName) =>
       field === 'file' || fileName !== undefined || contentType === 'application/octet-stream',
     limits: {
-      fileSize: options.uploadLimit ?? 5 * 1024 * 1024,
-      files: 3,
+      fileSize: uploadLimit,
+      files: UPLOAD_FILES,
       fields: 20,
       fieldSize: 16 * 1024,
       parts: 30,
     },
   });
 
-  const api = apiRegistrar(app, services.accounts, () => configuredOrigin ?? listeningOrigin(app), log);
+  // the listening address is fixed once listening; asked on every request, so kept
+  let origin: string | undefined;
+  const originOf = () => (origin ??= configuredOrigin ?? listeningOrigin(app));
+  const api = apiRegistrar(app, services.accounts, originOf, log, {
+    body: bodyLimit,
+    upload: UPLOAD_FILES * uploadLimit + UPLOAD_FIELDS_BYTES,
+    incomingDir,
+  });
   loginRoutes(api, services);
   topicRoutes(api, services);
   searchRoutes(api, services);
@@ -149,7 +177,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const app = await createServer(options);
   await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
-  return { app, url: listeningOrigin(app), close: () => app.close() };
+  return { app, url: listeningOrigin(app), close: () => closeServer(app) };
 }
 
 function listeningOrigin(app: FastifyInstance): string {

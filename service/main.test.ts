@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressDist } from '../scripts/precompressDist';
 import { COMMON, rawPost } from './test/rawPost';
 import { removeDir, startTestServer, tempDataDir } from './test/testServer';
 
@@ -12,15 +13,27 @@ let child: ChildProcess;
 let output = '';
 let url = '';
 
-/** A stand-in for the web build: the page, a script bundle, a wasm file. */
+const BUNDLE = `${'export const question = "驾驶机动车上道路行驶，应当依法取得机动车驾驶证。";\n'.repeat(400)}`;
+
+/**
+ * A stand-in for the web build: the page, script bundles, a wasm file, compressed as the web-build step does;
+ * one bundle changed after its copies were made.
+ */
 function writeFakeBuild(): void {
-  mkdirSync(path.join(distDir, '_expo/static/js/web'), { recursive: true });
+  const js = path.join(distDir, '_expo/static/js/web');
+  mkdirSync(js, { recursive: true });
   writeFileSync(
     path.join(distDir, 'index.html'),
-    '<!DOCTYPE html><title>Quellora</title><div id="root"></div>',
+    `<!DOCTYPE html><title>Quellora</title><div id="root"></div><!--${'padding '.repeat(200)}-->`,
   );
-  writeFileSync(path.join(distDir, '_expo/static/js/web/entry-1a2b.js'), 'console.log("app")');
+  writeFileSync(path.join(js, 'entry-1a2b.js'), 'console.log("app")');
+  writeFileSync(path.join(js, 'bundle-3c4d.js'), BUNDLE);
+  writeFileSync(path.join(js, 'changed-5e6f.js'), `${BUNDLE}// old`);
   writeFileSync(path.join(distDir, 'wa-sqlite.wasm'), Buffer.from([0x00, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+  precompressDist(distDir);
+  writeFileSync(path.join(js, 'changed-5e6f.js'), `${BUNDLE}// new`);
+  const later = new Date(Date.now() + 10_000);
+  utimesSync(path.join(js, 'changed-5e6f.js'), later, later);
 }
 
 beforeAll(async () => {
@@ -93,6 +106,29 @@ describe('the service process serves the web build on its own origin', () => {
     expect(output).toContain('GET /practice/study 200');
     expect(output).not.toContain(token);
     expect(output).not.toContain('content=12');
+  });
+
+  test.each<[string, string, string | null]>([
+    ['/_expo/static/js/web/bundle-3c4d.js', 'br, gzip', 'br'],
+    ['/_expo/static/js/web/bundle-3c4d.js', 'gzip', 'gzip'],
+    ['/_expo/static/js/web/bundle-3c4d.js', 'identity', null],
+    ['/', 'br, gzip', 'br'],
+    ['/practice/study', 'gzip', 'gzip'],
+  ])('%s asked with Accept-Encoding "%s" comes as %s, the same file', async (route, accept, encoding) => {
+    const res = await fetch(`${url}${route}`, { headers: { 'accept-encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await res.text()).toContain(route.endsWith('.js') ? BUNDLE : 'id="root"');
+  });
+
+  test('a compressed copy older than its file is dropped at the start, and the file itself is sent', async () => {
+    const copy = path.join(distDir, '_expo/static/js/web/changed-5e6f.js.br');
+    expect(existsSync(copy)).toBe(false);
+    const res = await fetch(`${url}/_expo/static/js/web/changed-5e6f.js`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(await res.text()).toBe(`${BUNDLE}// new`);
   });
 
   test('SIGTERM stops it cleanly', async () => {

@@ -137,8 +137,10 @@ describe('what an outside caller can try', () => {
     [
       'a multipart body cut short is a bad request',
       async () => {
+        const { token } = await signInGuest(device(90));
         const res = await rawPost(server.url, Api.uploadOss, truncatedForm, {
           'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+          token,
         });
         expect(res.envelope).toEqual({ code: '400', msg: '请求格式错误', data: {} });
       },

@@ -3,6 +3,9 @@ import path from 'node:path';
 import { type RunningServer, startServer } from './createServer';
 import { serviceModeOf } from './ServiceSettings';
 
+/** Past this a stop gives up waiting and ends the process; a process manager waits 3 s or more. */
+const STOP_DEADLINE_MS = 2500;
+
 /** The service as the commands run it: PORT, HOST, DATA_DIR, DIST_DIR, SERVICE_MODE, PUBLIC_ORIGIN. */
 export async function runService(env: NodeJS.ProcessEnv = process.env): Promise<RunningServer> {
   const port = Number(env.PORT || 8080);
@@ -19,8 +22,10 @@ export async function runService(env: NodeJS.ProcessEnv = process.env): Promise<
   });
   const wechat = mode === 'development' ? 'development WeChat sign-in on' : 'development WeChat sign-in off';
   console.log(`Quellora service on ${server.url} (${mode} mode, ${wechat})`);
+  // a stop stops taking connections, lets open requests finish or cuts them, closes the database, in time
   const stop = (signal: string) => {
     console.log(`${signal}: stopping`);
+    setTimeout(() => process.exit(1), STOP_DEADLINE_MS).unref();
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -38,14 +38,19 @@ function optionsJson(q: QuestionRow, origin: string) {
   };
 }
 
-/** A question of a list, with the account's recorded answer when it has one. */
-export function questionJson(q: QuestionRow, answer: AnswerRow | undefined, origin: string) {
+/** A question of a list as every account sees it; the account's own answer follows it. */
+function listQuestionJson(q: QuestionRow, origin: string) {
   return {
     ...optionsJson(q, origin),
     explain: q.explain,
     type: q.type,
     type_name: typeName(q.type),
     special: q.special,
+  };
+}
+
+function answerJson(answer: AnswerRow | undefined) {
+  return {
     is_choice: answer !== undefined,
     ...(answer && {
       choice_info: {
@@ -55,6 +60,23 @@ export function questionJson(q: QuestionRow, answer: AnswerRow | undefined, orig
       },
     }),
   };
+}
+
+/** A question of a list, with the account's recorded answer when it has one. */
+export function questionJson(q: QuestionRow, answer: AnswerRow | undefined, origin: string) {
+  return { ...listQuestionJson(q, origin), ...answerJson(answer) };
+}
+
+/**
+ * The same in two texts, for lists kept serialised: the question's part, open at its end, is made once, and the
+ * account's answer closes it, so that `${open}${answerText(a)}` is the JSON of questionJson(q, a, origin).
+ */
+export function openQuestionText(q: QuestionRow, origin: string): string {
+  return JSON.stringify(listQuestionJson(q, origin)).slice(0, -1);
+}
+
+export function answerText(answer: AnswerRow | undefined): string {
+  return `,${JSON.stringify(answerJson(answer)).slice(1)}`;
 }
 
 /** An exam question carries no explanation and no recorded answer. */

@@ -1,4 +1,5 @@
 import type { Db } from './openServiceDb';
+import { statement } from './statement';
 
 export type ArticleRow = {
   id: number;
@@ -19,17 +20,19 @@ export class ArticleStore {
 
   /** Category names in order of their first article. */
   categories(type: string): string[] {
-    const rows = this.db
-      .prepare('SELECT cate FROM articles WHERE type = ? AND is_deleted = 0 GROUP BY cate ORDER BY MIN(id)')
-      .all(type) as { cate: string }[];
+    const rows = statement(
+      this.db,
+      'SELECT cate FROM articles WHERE type = ? AND is_deleted = 0 GROUP BY cate ORDER BY MIN(id)',
+    ).all(type) as { cate: string }[];
     return rows.map((r) => r.cate);
   }
 
   count(type: string, cate: string): number {
     return (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM articles WHERE type = ? AND cate = ? AND is_deleted = 0')
-        .get(type, cate) as {
+      statement(
+        this.db,
+        'SELECT COUNT(*) AS n FROM articles WHERE type = ? AND cate = ? AND is_deleted = 0',
+      ).get(type, cate) as {
         n: number;
       }
     ).n;
@@ -37,18 +40,17 @@ export class ArticleStore {
 
   /** Newest first. */
   page(type: string, cate: string, offset: number, limit: number): ArticleRow[] {
-    return this.db
-      .prepare(
-        `SELECT * FROM articles WHERE type = ? AND cate = ? AND is_deleted = 0
+    return statement(
+      this.db,
+      `SELECT * FROM articles WHERE type = ? AND cate = ? AND is_deleted = 0
          ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(type, cate, limit, offset) as ArticleRow[];
+    ).all(type, cate, limit, offset) as ArticleRow[];
   }
 
   /** The article, counted as one more view. */
   read(id: number): ArticleRow | undefined {
-    this.db.prepare('UPDATE articles SET look_num = look_num + 1 WHERE id = ? AND is_deleted = 0').run(id);
-    return this.db.prepare('SELECT * FROM articles WHERE id = ? AND is_deleted = 0').get(id) as
+    statement(this.db, 'UPDATE articles SET look_num = look_num + 1 WHERE id = ? AND is_deleted = 0').run(id);
+    return statement(this.db, 'SELECT * FROM articles WHERE id = ? AND is_deleted = 0').get(id) as
       ArticleRow | undefined;
   }
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { hash } from './AccountStore';
 import type { Db } from './openServiceDb';
+import { statement } from './statement';
 
 /** How long a development code may wait before it is exchanged, as WeChat's own codes. */
 export const DEV_CODE_MINUTES = 5;
@@ -24,17 +25,19 @@ export class DevWechatStore {
       let kept = identity;
       if (
         !kept ||
-        !this.db.prepare('SELECT 1 FROM dev_wechat_identities WHERE identity_hash = ?').get(hash(kept))
+        !statement(this.db, 'SELECT 1 FROM dev_wechat_identities WHERE identity_hash = ?').get(hash(kept))
       ) {
         kept = randomBytes(32).toString('base64url');
-        this.db
-          .prepare('INSERT INTO dev_wechat_identities (identity_hash, openid) VALUES (?, ?)')
-          .run(hash(kept), `devwx:${randomBytes(16).toString('hex')}`);
+        statement(this.db, 'INSERT INTO dev_wechat_identities (identity_hash, openid) VALUES (?, ?)').run(
+          hash(kept),
+          `devwx:${randomBytes(16).toString('hex')}`,
+        );
       }
       const code = `dev-${randomBytes(24).toString('base64url')}`;
-      this.db
-        .prepare('INSERT INTO dev_wechat_codes (code_hash, identity_hash, expire_time) VALUES (?, ?, ?)')
-        .run(hash(code), hash(kept), new Date(now + DEV_CODE_MINUTES * 60_000).toISOString());
+      statement(
+        this.db,
+        'INSERT INTO dev_wechat_codes (code_hash, identity_hash, expire_time) VALUES (?, ?, ?)',
+      ).run(hash(code), hash(kept), new Date(now + DEV_CODE_MINUTES * 60_000).toISOString());
       return { identity: kept, code };
     })();
   }
@@ -42,25 +45,25 @@ export class DevWechatStore {
   /** The openid the code names, once: a used, expired or unknown code names no one. */
   redeem(code: string): string | undefined {
     return this.db.transaction(() => {
-      const row = this.db
-        .prepare(
-          `SELECT i.openid, c.expire_time FROM dev_wechat_codes c
+      const row = statement(
+        this.db,
+        `SELECT i.openid, c.expire_time FROM dev_wechat_codes c
            JOIN dev_wechat_identities i ON i.identity_hash = c.identity_hash WHERE c.code_hash = ?`,
-        )
-        .get(hash(code)) as { openid: string; expire_time: string } | undefined;
-      this.db.prepare('DELETE FROM dev_wechat_codes WHERE code_hash = ?').run(hash(code));
+      ).get(hash(code)) as { openid: string; expire_time: string } | undefined;
+      statement(this.db, 'DELETE FROM dev_wechat_codes WHERE code_hash = ?').run(hash(code));
       return row && row.expire_time > new Date().toISOString() ? row.openid : undefined;
     })();
   }
 
   private prune(now: number): void {
-    this.db.prepare('DELETE FROM dev_wechat_codes WHERE expire_time <= ?').run(new Date(now).toISOString());
-    this.db
-      .prepare(
-        `DELETE FROM dev_wechat_identities AS i
+    statement(this.db, 'DELETE FROM dev_wechat_codes WHERE expire_time <= ?').run(
+      new Date(now).toISOString(),
+    );
+    statement(
+      this.db,
+      `DELETE FROM dev_wechat_identities AS i
          WHERE NOT EXISTS (SELECT 1 FROM dev_wechat_codes c WHERE c.identity_hash = i.identity_hash)
            AND NOT EXISTS (SELECT 1 FROM accounts a WHERE a.login_type = 2 AND a.wechat_openid = i.openid)`,
-      )
-      .run();
+    ).run();
   }
 }

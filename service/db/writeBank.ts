@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 
 import { ARTICLE_TYPE } from '../bank/articles';
 import type { SampleBank } from '../bank/BankTypes';
@@ -79,6 +80,9 @@ export function writeBank(db: Database.Database, bank: SampleBank): void {
     }
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('bank', ?)").run(
       String(bank.questions.length),
+    );
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('bank_version', ?)").run(
+      randomBytes(8).toString('hex'),
     );
   })();
 }

@@ -14,21 +14,24 @@ export function deviceIdOf(fields: Fields): string {
 
 export function loginRoutes(api: Api, s: Services): void {
   api.open('/login/doRegisterTourist', ({ fields, origin }) => {
-    const deviceId = deviceIdOf(fields);
-    const guest = s.accounts.guestOfDevice(deviceId) ?? s.accounts.createGuest(deviceId);
-    return loginJson(guest, s.accounts.issueSession(guest), origin);
+    const { account, session } = s.accounts.signInGuest(deviceIdOf(fields));
+    return loginJson(account, session, origin);
   });
 
   // The code names the WeChat user; the device id, which anyone can send, plays no part in who that is.
-  // Without WeChat's servers only development codes exist, and only in development mode.
+  // Without WeChat's servers only development codes exist, and only in development mode. The code is used up
+  // in the same transaction as the sign-in it buys.
   api.open('/login/doWechatLogin', ({ fields, origin }) => {
     const code = fields.text('code', { max: 128 });
     if (fields.has('isCheckCode')) fields.int('isCheckCode', { min: 0, max: 1 });
     deviceIdOf(fields);
-    const openid = s.devWechat?.redeem(code);
-    if (!openid) throw ApiError.badInput('微信授权失败，请重试');
-    const user =
-      s.accounts.wechatUser(openid) ?? s.accounts.createWechatUser(openid, `${BANK_IMAGE_PATH}avatar.png`);
-    return loginJson(user, s.accounts.issueSession(user), origin);
+    const signedIn = s.atomic(() => {
+      const openid = s.devWechat?.redeem(code);
+      return openid === undefined
+        ? undefined
+        : s.accounts.signInWechat(openid, `${BANK_IMAGE_PATH}avatar.png`);
+    });
+    if (!signedIn) throw ApiError.badInput('微信授权失败，请重试');
+    return loginJson(signedIn.account, signedIn.session, origin);
   });
 }

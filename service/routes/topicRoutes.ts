@@ -2,6 +2,7 @@ import { ApiError } from '../api/ApiError';
 import type { Fields } from '../api/Fields';
 import type { Api } from '../api/registerApi';
 import { examJson, questionJson } from '../api/toJson';
+import type { QuestionRow } from '../db/BankStore';
 import type { Services } from '../Services';
 
 export const EXAM_SIZE = 20;
@@ -10,6 +11,25 @@ const MAX_PAGE_SIZE = 5000;
 const TOPIC_CODE = { max: 16, pattern: /^[A-Za-z0-9_-]+$/ };
 // a multiple-choice question confirmed with nothing selected is answered with no letters, and is wrong
 const CHOICE = { max: 4, pattern: /^[A-D]*$/ };
+const LETTERS = ['A', 'B', 'C', 'D'];
+const MULTIPLE_CHOICE = 3;
+
+/**
+ * A choice the question can have: one of its own letters (an option with no text does not exist), or for a
+ * multiple choice a set of them, each once, in the order A to D.
+ */
+function isChoiceOf(choice: string, q: QuestionRow): boolean {
+  const options = [q.option_a, q.option_b, q.option_c, q.option_d];
+  const letters = LETTERS.filter((_, i) => options[i] !== '');
+  if (q.type !== MULTIPLE_CHOICE) return letters.includes(choice);
+  let last = -1;
+  for (const letter of choice) {
+    const at = letters.indexOf(letter);
+    if (at <= last) return false;
+    last = at;
+  }
+  return true;
+}
 
 export function carTypeOf(fields: Fields, s: Services): string {
   const carType = fields.text('carType', { max: 8 });
@@ -42,19 +62,12 @@ export function topicRoutes(api: Api, s: Services): void {
     const carType = carTypeOf(fields, s);
     const special = fields.optionalText('special', TOPIC_CODE);
     const { offset, limit } = paging(fields, 20, MAX_PAGE_SIZE);
-    const rows = s.bank.pageQuestions(carType, special, offset, limit);
-    const answers = account
-      ? s.activity.answers(
-          account.id,
-          carType,
-          rows.map((r) => r.id),
-        )
-      : new Map();
-    return {
-      list: rows.map((q) => questionJson(q, answers.get(q.id), origin)),
-      total: s.bank.countQuestions(carType, special),
+    return s.lists.answer(origin, carType, special, {
+      offset,
+      limit,
+      answers: (ids) => (account ? s.activity.answers(account.id, carType, ids) : new Map()),
       atTopicId: account ? s.activity.lastAnswered(account.id, carType) : null,
-    };
+    });
   });
 
   api.account('/topic/choice/errorList', ({ fields, account, origin }) => {
@@ -73,6 +86,7 @@ export function topicRoutes(api: Api, s: Services): void {
     const choice = fields.text('choice', CHOICE);
     const question = s.bank.questionInType(topicId, carType);
     if (!question) throw ApiError.notFound('题目不存在');
+    if (!isChoiceOf(choice, question)) throw ApiError.badInput('参数格式错误：choice');
     const saved = s.activity.recordAnswer(account.id, carType, topicId, choice, choice === question.answer);
     return { topic_id: topicId, choice, is_success: saved.is_success, created_time: saved.created_time };
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { failure, sendEnvelope } from '../api/Envelope';
@@ -14,17 +14,39 @@ const APP_PAGE_POLICY = "frame-ancestors 'none'";
 /** A reload on any route of the app must open the app: only names with an extension are files. */
 const isAppRoute = (url: string) => !/\.[^/]*$/.test(url.split('?')[0]);
 
+/**
+ * The build's compressed copies (made by the web-build step) are sent as they are to a client that takes their
+ * encoding; a copy older than its file would send old content, so it goes before anything is served, and that
+ * file is compressed on the fly instead.
+ */
+function dropStaleCopies(distDir: string): void {
+  for (const entry of readdirSync(distDir, { recursive: true, withFileTypes: true })) {
+    const copy = path.join(entry.parentPath, entry.name);
+    const original = /^(.*)\.(br|gz)$/.exec(copy)?.[1];
+    if (
+      entry.isFile() &&
+      original &&
+      existsSync(original) &&
+      statSync(original).mtimeMs > statSync(copy).mtimeMs
+    )
+      rmSync(copy);
+  }
+}
+
 /** The web build at "/", with the app's routes falling back to its index.html. */
 export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
   const built = existsSync(path.join(distDir, 'index.html'));
   if (built) {
     // loaded only when there is a build to serve: the plugin pulls in ES-module-only packages
     const { default: fastifyStatic } = await import('@fastify/static');
+    dropStaleCopies(distDir);
     await app.register(fastifyStatic, {
       root: distDir,
       wildcard: true,
+      preCompressed: true,
+      // `file` is the compressed copy when one is sent: its headers are those of the file it is a copy of
       setHeaders: (reply, file) => {
-        if (file.endsWith('.html'))
+        if (file.replace(/\.(br|gz)$/, '').endsWith('.html'))
           reply.header('cache-control', 'no-cache').header('content-security-policy', APP_PAGE_POLICY);
       },
     });
