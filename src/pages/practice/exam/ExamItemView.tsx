@@ -13,22 +13,28 @@ import { OptionRow } from '@/pages/practice/question/OptionRow';
 import { choiceOptions, optionLook } from '@/pages/practice/question/QuestionOptions';
 import type { ExamLogic } from './ExamLogic';
 
-/** One exam question: its marks show only once it is answered; a timed-out question never shows them. */
+/**
+ * One exam question: its marks show only once it is answered; a timed-out question never shows them. What
+ * changes with the exam comes in as props, so that an answer redraws its own question, not all twenty.
+ */
 export const ExamItemView = observer(function ExamItemView({
   item,
   index,
   logic,
+  revealed,
+  isCurrent,
+  selections,
 }: {
   item: ExamItem;
   index: number;
   logic: ExamLogic;
+  revealed: boolean;
+  /** the question on screen: the one read aloud, whose selections these are */
+  isCurrent: boolean;
+  selections: readonly boolean[];
 }) {
   useScreenMetrics();
   const options = choiceOptions(item);
-  const revealed = logic.answeredList[index] === true;
-  // the selections belong to the question on screen
-  const isCurrent = index === logic.currentIndex;
-  const selections = isCurrent ? logic.multiChoiceStatus : [];
   return (
     <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: w(32) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>

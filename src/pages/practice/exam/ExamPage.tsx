@@ -18,6 +18,8 @@ import {
 import type { ExamLogic, ExamResult } from './ExamLogic';
 import { ExamItemView } from './ExamItemView';
 
+const NO_SELECTIONS: readonly boolean[] = [];
+
 const cellColours: Record<ExamResult, string> = { 1: mColor0FC468, 0: mColorFA0000, [-1]: mColorGrey };
 
 /** One cell per question, 10 a row, coloured by its result; not tappable. */
@@ -99,7 +101,15 @@ const ExamPager = observer(function ExamPager({ logic }: { logic: ExamLogic }) {
     >
       {logic.questionList.map((item, i) => (
         <View key={`${item.id}-${i}`} testID={`exam.page.${i}`} style={{ width, height }}>
-          <ExamItemView item={item} index={i} logic={logic} />
+          <ExamItemView
+            item={item}
+            index={i}
+            logic={logic}
+            revealed={logic.answeredList[i] === true}
+            isCurrent={i === logic.currentIndex}
+            // the selections belong to the question on screen
+            selections={i === logic.currentIndex ? logic.multiChoiceStatus : NO_SELECTIONS}
+          />
         </View>
       ))}
     </ScrollView>
