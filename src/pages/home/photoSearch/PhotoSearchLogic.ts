@@ -4,6 +4,7 @@ import { LogUtil } from '@/network/LogUtil';
 import { imageCropper, type CropOptions } from '@/platform/crop';
 import { galleryPicker } from '@/platform/gallery';
 import { textRecognizer } from '@/platform/ocr';
+import { DBUtils } from '@/storage/DBUtils';
 import { mColorBlue, mColorWhite } from '@/ui/style';
 import { CameraHomeState } from './CameraHomeState';
 
@@ -28,6 +29,12 @@ export function joinLines(text: string): string {
 export class PhotoSearchLogic extends BaseController {
   /** the camera view's state; its prompts and messages end with this screen */
   readonly camera = new CameraHomeState(this.ui);
+
+  override onInit(): void {
+    super.onInit();
+    // read ahead, so that a search the phone answers when the service is out of reach answers at once
+    detach(DBUtils._getInstance().offlineSearch.prepare(), 'offline search index');
+  }
 
   async selectFromGallery(): Promise<void> {
     let uri: string | undefined;

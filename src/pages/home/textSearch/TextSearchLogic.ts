@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
 import { detach } from '@/lib/detach';
+import { DBUtils } from '@/storage/DBUtils';
 
 const noop = () => {};
 
@@ -12,6 +13,12 @@ export class TextSearchLogic extends AdBaseController {
   constructor() {
     super();
     makeObservable(this, { inputText: observable, onTextChanged: action, cleanInput: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // read ahead, so that a search the phone answers when the service is out of reach answers at once
+    detach(DBUtils._getInstance().offlineSearch.prepare(), 'offline search index');
   }
 
   /** Called once the screen has drawn its first frame. */
