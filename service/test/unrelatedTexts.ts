@@ -2,6 +2,8 @@
  * Text a driver might photograph or type that holds no bank question: everyday prose, questions of other
  * exams, and traffic news and notices that share the bank's words but ask nothing it asks.
  */
+import { UNRELATED_FIXTURE_TEXT } from '../../e2e/fixtures/printedQuestion';
+
 export const UNRELATED_TEXTS: Record<string, string[]> = {
   'everyday prose': [
     '今天天气晴朗，气温二十五度，适合全家人一起去公园散步。',
@@ -38,5 +40,7 @@ export const UNRELATED_TEXTS: Record<string, string[]> = {
     '汽车保养时应定期更换机油、机油滤芯和空气滤芯。',
     '共享单车停放应在指定区域内，不得占用盲道。',
     '本周六上午在市民广场举办交通安全宣传活动。',
+    // the printed notice the browser journeys photograph
+    UNRELATED_FIXTURE_TEXT,
   ],
 };

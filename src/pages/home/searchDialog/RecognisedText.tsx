@@ -22,6 +22,9 @@ const FOLDED_LINES = 3;
 /** Width of the text inside the block, in design units: the sheet less the block's margins and padding. */
 const TEXT_WIDTH = 375 - 2 * 16 - 2 * 12;
 
+/** Lines break early (no punctuation starts one), so a text is taken for long before it fills them. */
+const FILL = 0.9;
+
 /**
  * Whether `text` may need more than `lines` lines at `font` units: a Han character takes the font's width,
  * other characters a little over half of it. Rather too early than never offers the whole text.
@@ -29,7 +32,7 @@ const TEXT_WIDTH = 375 - 2 * 16 - 2 * 12;
 export function mayOverflow(text: string, lines: number, font: number): boolean {
   let width = 0;
   for (const char of text) width += char.codePointAt(0)! < 0x100 ? 0.6 : 1;
-  return width * font > lines * TEXT_WIDTH;
+  return width * font > lines * TEXT_WIDTH * FILL;
 }
 
 export type RecognisedTextProps = {

@@ -58,7 +58,9 @@ const SheetHeader = observer(function SheetHeader({
         />
       )}
       {state.showsText && <RecognisedText state={state} onEdit={onEdit} onSearch={onSearch} />}
-      {state.weak && <WeakMatchNotice fromPhoto={state.showsText} onBack={onBack} onEdit={onEdit} />}
+      {state.weak && !state.editing && (
+        <WeakMatchNotice fromPhoto={state.showsText} onBack={onBack} onEdit={onEdit} />
+      )}
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
 import { detach } from '@/lib/detach';
-import { DBUtils } from '@/storage/DBUtils';
+import { prepareSearchSheet } from '../searchDialog/prepareSearchSheet';
 
 const noop = () => {};
 
@@ -17,8 +17,7 @@ export class TextSearchLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    // read ahead, so that a search the phone answers when the service is out of reach answers at once
-    detach(DBUtils._getInstance().offlineSearch.prepare(), 'offline search index');
+    prepareSearchSheet();
   }
 
   /** Called once the screen has drawn its first frame. */
