@@ -56,7 +56,10 @@ export function noticeSvg(text: string): string {
   const lines = wrap(text, CHARS_PER_LINE);
   const baseline = (row: number) => MARGIN + (row + 1) * LINE_HEIGHT - 12;
   const texts = lines
-    .map((line, i) => `<text x="${MARGIN}" y="${baseline(i)}" font-size="${FONT_SIZE}">${escapeXml(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="${MARGIN}" y="${baseline(i)}" font-size="${FONT_SIZE}">${escapeXml(line)}</text>`,
+    )
     .join('');
   const height = MARGIN * 2 + lines.length * LINE_HEIGHT;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}"><rect width="100%" height="100%" fill="#ffffff"/><g fill="#1a1a1a" font-family="WenQuanYi Micro Hei">${texts}</g></svg>`;
