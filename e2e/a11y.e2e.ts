@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone, screenshot } from './browser';
+import { UNRELATED_FIXTURE_PATH } from './fixtures/printedQuestion';
 import { signedInSession, startSignedIn } from './session';
 
 let browser: Browser;
@@ -203,4 +204,29 @@ describe('large text', () => {
     await screenshot(page, 'exam-large-text');
     expect(await cutOff(page.getByTestId('route:/practice/exam'))).toEqual([]);
   });
+
+  it('the photo result sheet in large-text mode: notice and editor fit, with no serious findings', async () => {
+    const { context, page } = await phone(browser);
+    await startSignedIn(context, {
+      ...(await signedInSession(baseUrl)),
+      is_harmless_agree: JSON.stringify(true),
+      is_large_text: JSON.stringify(true),
+    });
+    await page.goto(baseUrl);
+    await page.getByTestId('route:/main').waitFor(visible);
+    await open(page, '/home/photo_search');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(UNRELATED_FIXTURE_PATH);
+    await page.getByTestId('crop:done').click();
+    const sheet = page.getByTestId('searchResult');
+    // the first recognition in a page loads the runtime and the models
+    await sheet.getByTestId('searchResult.weak').waitFor({ state: 'visible', timeout: 120000 });
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await cutOff(sheet)).toEqual([]);
+    await sheet.getByRole('button', { name: '编辑文字' }).click();
+    await sheet.getByTestId('searchResult.editor').waitFor(visible);
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await cutOff(sheet)).toEqual([]);
+  }, 180000);
 });

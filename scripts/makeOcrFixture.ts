@@ -1,13 +1,19 @@
 /**
  * Renders a bank question as a printed exam sheet would show it (the question wrapped over lines, then its
- * options) into e2e/fixtures/printed-question.png, the picture the recognition tests and benchmark read.
+ * options) into e2e/fixtures/printed-question.png, the picture the recognition tests and benchmark read, and
+ * a printed notice that holds no bank question into e2e/fixtures/unrelated-notice.png.
  * Needs the fonts-wqy-microhei package. Run: npx tsx scripts/makeOcrFixture.ts
  */
 import { Resvg } from '@resvg/resvg-js';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FIXTURE_PATH, FIXTURE_QUESTION_ID } from '../e2e/fixtures/printedQuestion';
+import {
+  FIXTURE_PATH,
+  FIXTURE_QUESTION_ID,
+  UNRELATED_FIXTURE_PATH,
+  UNRELATED_FIXTURE_TEXT,
+} from '../e2e/fixtures/printedQuestion';
 import { sampleBank } from '../service/bank/sampleBank';
 
 const FONT_FILE = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
@@ -45,8 +51,22 @@ export function fixtureSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}"><rect width="100%" height="100%" fill="#ffffff"/><g fill="#1a1a1a" font-family="WenQuanYi Micro Hei">${texts}</g></svg>`;
 }
 
-export function renderFixture(): Buffer {
-  const resvg = new Resvg(fixtureSvg(), {
+/** Plain lines of text on a white page, wrapped as the question is. */
+export function noticeSvg(text: string): string {
+  const lines = wrap(text, CHARS_PER_LINE);
+  const baseline = (row: number) => MARGIN + (row + 1) * LINE_HEIGHT - 12;
+  const texts = lines
+    .map(
+      (line, i) =>
+        `<text x="${MARGIN}" y="${baseline(i)}" font-size="${FONT_SIZE}">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  const height = MARGIN * 2 + lines.length * LINE_HEIGHT;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}"><rect width="100%" height="100%" fill="#ffffff"/><g fill="#1a1a1a" font-family="WenQuanYi Micro Hei">${texts}</g></svg>`;
+}
+
+export function renderFixture(svg = fixtureSvg()): Buffer {
+  const resvg = new Resvg(svg, {
     background: '#ffffff',
     font: { loadSystemFonts: false, fontFiles: [FONT_FILE], defaultFontFamily: 'WenQuanYi Micro Hei' },
   });
@@ -55,5 +75,7 @@ export function renderFixture(): Buffer {
 
 if (require.main === module) {
   writeFileSync(FIXTURE_PATH, renderFixture());
-  console.log(`wrote ${path.relative(process.cwd(), FIXTURE_PATH)}`);
+  writeFileSync(UNRELATED_FIXTURE_PATH, renderFixture(noticeSvg(UNRELATED_FIXTURE_TEXT)));
+  for (const file of [FIXTURE_PATH, UNRELATED_FIXTURE_PATH])
+    console.log(`wrote ${path.relative(process.cwd(), file)}`);
 }

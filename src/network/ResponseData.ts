@@ -1,6 +1,9 @@
 /** How a call ended: answered with success, refused by the service, or one of the failures without an envelope. */
 export type CallOutcome = 'ok' | 'refused' | 'timeout' | 'offline' | 'http' | 'unreadable';
 
+/** Statuses a gateway answers with when the service behind it is down or does not answer. */
+const GATEWAY_FAILURES: ReadonlySet<number> = new Set([502, 503, 504]);
+
 /** The service's answer envelope; success is `code` "200". */
 export class ResponseData<T = unknown> {
   constructor(
@@ -32,5 +35,17 @@ export class ResponseData<T = unknown> {
 
   get isSuccess(): boolean {
     return this.code === '200';
+  }
+
+  /**
+   * The call did not reach the service: no connection, no answer in time, or a gateway without it. A refusal,
+   * an unreadable answer or another error status did come from the service.
+   */
+  get serviceUnreachable(): boolean {
+    return (
+      this.outcome === 'offline' ||
+      this.outcome === 'timeout' ||
+      (this.outcome === 'http' && this.status !== undefined && GATEWAY_FAILURES.has(this.status))
+    );
   }
 }

@@ -1,10 +1,13 @@
 import { BaseController } from '@/framework/BaseController';
+import type { OverlayTicket } from '@/framework/Overlay';
 import { detach } from '@/lib/detach';
+import { Api } from '@/network/Api';
 import { LogUtil } from '@/network/LogUtil';
 import { imageCropper, type CropOptions } from '@/platform/crop';
 import { galleryPicker } from '@/platform/gallery';
 import { textRecognizer } from '@/platform/ocr';
 import { mColorBlue, mColorWhite } from '@/ui/style';
+import { prepareSearchSheet } from '../searchDialog/prepareSearchSheet';
 import { CameraHomeState } from './CameraHomeState';
 
 export const CROP_OPTIONS: CropOptions = {
@@ -18,6 +21,7 @@ export const CROP_OPTIONS: CropOptions = {
 };
 
 export const UNREADABLE_PICTURE_MESSAGE = '图片无法识别，请重新拍照';
+export const RECOGNIZER_OFFLINE_MESSAGE = '识别组件未能加载，请联网后重试';
 
 /** Recognition writes a line break between lines; the search wants the question as one string. */
 export function joinLines(text: string): string {
@@ -28,6 +32,11 @@ export function joinLines(text: string): string {
 export class PhotoSearchLogic extends BaseController {
   /** the camera view's state; its prompts and messages end with this screen */
   readonly camera = new CameraHomeState(this.ui);
+
+  override onInit(): void {
+    super.onInit();
+    prepareSearchSheet();
+  }
 
   async selectFromGallery(): Promise<void> {
     let uri: string | undefined;
@@ -62,8 +71,7 @@ export class PhotoSearchLogic extends BaseController {
     try {
       text = await textRecognizer.recognize(path);
     } catch (e) {
-      this.loading.dismiss(spinner);
-      this.unreadable('recognition', e);
+      await this.recognitionFailed(e, spinner);
       return;
     }
     this.loading.dismiss(spinner);
@@ -73,6 +81,17 @@ export class PhotoSearchLogic extends BaseController {
 
   showHarmlessDialog(): void {
     detach(this.dialogs.open('ExampleView', { onClosed: () => {} }), 'examples');
+  }
+
+  /**
+   * The web build loads its recognition models from the service on first use: a failure while the service
+   * is out of reach is that, and another picture would fail the same way.
+   */
+  private async recognitionFailed(error: unknown, spinner: OverlayTicket): Promise<void> {
+    LogUtil.d(`photo search recognition failed: ${String(error)}`);
+    const probe = await this.post(Api.topicType, {}, { feedback: 'none' });
+    this.loading.dismiss(spinner);
+    this.loading.error(probe.serviceUnreachable ? RECOGNIZER_OFFLINE_MESSAGE : UNREADABLE_PICTURE_MESSAGE);
   }
 
   /** The user is told and stays on the camera view. */

@@ -213,6 +213,15 @@ describe('photo search: picture to search', () => {
     expect(screen.getByTestId('camera.preview')).toBeOnTheScreen();
   });
 
+  test('recognition that fails while the service is out of reach says it needs the connection', async () => {
+    await openPhotoSearch();
+    app.textRecognizer.text = new Error('could not load /ocr/ort.min.js');
+    app.service.on(Api.topicType, 'offline');
+    await press('相册');
+    expect([Loading.kind, Loading.message]).toEqual(['error', '识别组件未能加载，请联网后重试']);
+    expect(Nav.stackNames).toEqual(['/main', '/home/text_search', '/home/photo_search']);
+  });
+
   test('shutter before the camera runs says so; a failed capture shows its description', async () => {
     await openPhotoSearch({ ready: false });
     await press('拍照');

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/framework/Nav';
 import { ScopedUi } from '@/framework/ScopedUi';
 import { useDialog } from '@/framework/useDialog';
 import { detach } from '@/lib/detach';
+import type { SearchItem } from '@/models/SearchItem';
 import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { ResultCard } from '@/shared/search/ResultCard';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
@@ -12,7 +13,10 @@ import { MyButtonWithIcon } from '@/ui/MyButtonWithIcon';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorBlue2, mColorF7F8FD, tLevel2White, tLevel3Black6, tLevel4Black6 } from '@/ui/style';
+import { OfflineNotice } from './OfflineNotice';
+import { RecognisedText } from './RecognisedText';
 import { SearchResultState, type SearchType } from './SearchResultState';
+import { WeakMatchNotice } from './WeakMatchNotice';
 
 export type SearchResultProps = { searchText: string; searchType: SearchType };
 
@@ -28,18 +32,68 @@ function NothingFound() {
   );
 }
 
-/** The result sheet: one search of the text, its results as cards, and the two ways on. */
+type HeaderProps = {
+  state: SearchResultState;
+  onBack: () => void;
+  onEdit: () => void;
+  onSearch: () => void;
+  onDownload: () => void;
+};
+
+/** Above the results: where they came from, the text searched, and whether they match it. */
+const SheetHeader = observer(function SheetHeader({
+  state,
+  onBack,
+  onEdit,
+  onSearch,
+  onDownload,
+}: HeaderProps) {
+  return (
+    <View>
+      {state.done && state.source === 'phone' && (
+        <OfflineNotice
+          nothingStored={state.nothingStored}
+          carTitle={state.downloadCar.title}
+          onDownload={onDownload}
+        />
+      )}
+      {state.showsText && <RecognisedText state={state} onEdit={onEdit} onSearch={onSearch} />}
+      {state.weak && !state.editing && (
+        <WeakMatchNotice fromPhoto={state.showsText} onBack={onBack} onEdit={onEdit} />
+      )}
+    </View>
+  );
+});
+
+/** The result sheet: the search of the text, its results as cards, and the ways on. */
 export const SearchResult = observer(function SearchResult({ searchText, searchType }: SearchResultProps) {
   useScreenMetrics();
   const dialog = useDialog();
   const [state] = useState(
     () => new SearchResultState(searchText, searchType, new ScopedUi(dialog.scope, () => dialog.id)),
   );
+  const list = useRef<FlatList<SearchItem>>(null);
   useEffect(() => {
     // an open keyboard would cover the panel
     Keyboard.dismiss();
     detach(state.doTextSearch(), 'question search');
   }, [state]);
+  const header = (
+    <SheetHeader
+      state={state}
+      // back to the camera or to the typed text, which is still in its box
+      onBack={() => dialog.close()}
+      onEdit={() => {
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+        state.startEdit();
+      }}
+      onSearch={dialog.act(() => {
+        Keyboard.dismiss();
+        return state.searchEdited();
+      })}
+      onDownload={dialog.act(() => state.downloadBank())}
+    />
+  );
   return (
     <View testID="searchResult">
       <View
@@ -48,15 +102,17 @@ export const SearchResult = observer(function SearchResult({ searchText, searchT
           { height: w(600), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), paddingTop: w(12) },
         ]}
       >
-        {state.items.length > 0 ? (
-          <FlatList
-            data={state.items}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item, index }) => <ResultCard item={item} index={index} />}
-          />
-        ) : (
-          <NothingFound />
-        )}
+        <FlatList
+          ref={list}
+          data={state.items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item, index }) => <ResultCard item={item} index={index} />}
+          ListHeaderComponent={header}
+          // with nothing stored the notice says why nothing was searched
+          ListEmptyComponent={state.nothingStored ? null : <NothingFound />}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+        />
       </View>
       <View style={[styles.bar, { height: w(64), paddingHorizontal: w(16) }]}>
         <MyIconButtonWithText
@@ -88,6 +144,7 @@ export const SearchResult = observer(function SearchResult({ searchText, searchT
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: mColorF7F8FD, overflow: 'hidden' },
+  grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   bar: {

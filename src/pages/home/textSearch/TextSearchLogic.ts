@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
 import { detach } from '@/lib/detach';
+import { prepareSearchSheet } from '../searchDialog/prepareSearchSheet';
 
 const noop = () => {};
 
@@ -12,6 +13,11 @@ export class TextSearchLogic extends AdBaseController {
   constructor() {
     super();
     makeObservable(this, { inputText: observable, onTextChanged: action, cleanInput: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    prepareSearchSheet();
   }
 
   /** Called once the screen has drawn its first frame. */
