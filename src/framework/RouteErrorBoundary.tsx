@@ -1,12 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '@/ui/BackTitleBar';
 import { mColorBlack3, mColorBlack9, mColorBlue2, mColorWhite } from '@/ui/style';
 
 /** What a screen that could not be loaded or drawn shows: the message, a retry, and the way back. */
 export function RouteFailure({ onRetry }: { onRetry: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="routeFailure">
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="routeFailure">
       <View style={styles.bar}>
         <BackButton width={56} />
       </View>
