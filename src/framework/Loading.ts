@@ -52,9 +52,9 @@ class LoadingStore implements Overlay {
     this.settings = { ...defaultLoadingSettings, ...settings };
   }
 
-  /** Spinner without text, until `dismiss`. */
-  show(): void {
-    this.open('spinner', '');
+  /** Spinner, with `message` under it when given, until `dismiss`. */
+  show(message = ''): void {
+    this.open('spinner', message);
   }
 
   dismiss(): void {

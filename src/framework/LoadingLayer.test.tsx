@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { assetMap } from '@/ui/assetMap';
@@ -33,6 +34,19 @@ describe('LoadingLayer', () => {
     expect(overlay.props.pointerEvents).toBe('auto');
     act(() => Loading.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('shows a text under the spinner, kept like the bare spinner until dismissed', () => {
+    render(<LoadingLayer />);
+    act(() => Loading.show('识别中…'));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByText('识别中…')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay').props.pointerEvents).toBe('auto');
+    act(() => Loading.dismiss());
+    expect(screen.queryByText('识别中…')).toBeNull();
+    act(() => Loading.show());
+    expect(screen.queryByText('识别中…')).toBeNull();
   });
 
   it('shows the fail icon alone for an empty error message', () => {

@@ -1,7 +1,7 @@
 /** The global loading overlay as the service client and controllers use it. */
 export interface Overlay {
-  /** Spinner without text, until `dismiss`. */
-  show(): void;
+  /** Spinner, with `message` under it when given, until `dismiss`. */
+  show(message?: string): void;
   dismiss(): void;
   /** A short centred text. */
   toast(message: string): void;
