@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { failure, sendEnvelope } from '../api/Envelope';
+import { cacheControlFor } from './cacheRules';
 import { DEV_PATH, devJson } from './devWechatRoutes';
 
 export const NOT_BUILT =
@@ -24,6 +25,8 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
       root: distDir,
       wildcard: true,
       setHeaders: (reply, file) => {
+        const cached = cacheControlFor(file);
+        if (cached) reply.header('cache-control', cached);
         if (file.endsWith('.html'))
           reply.header('cache-control', 'no-cache').header('content-security-policy', APP_PAGE_POLICY);
       },

@@ -1,6 +1,7 @@
 import { definePort } from '../Ports';
+import { loadOnce } from './loadOnce';
 import type { TextRecognizer } from './types';
-import { WEB_OCR_DIR, WEB_OCR_FILES } from './webOcrAssets';
+import { WEB_OCR_DIR, WEB_OCR_MANIFEST, type WebOcrManifest } from './webOcrAssets';
 
 export type { TextRecognizer } from './types';
 
@@ -9,13 +10,13 @@ type OcrEngine = { detect(uri: string): Promise<OcrLine[]> };
 type OcrModule = {
   default: {
     create(options: {
-      models: { detectionPath: string; recognitionPath: string; dictionaryPath: string };
+      models: { detectionPath: Uint8Array; recognitionPath: Uint8Array; dictionaryPath: string };
     }): Promise<OcrEngine>;
   };
 };
-type OrtGlobal = { env: { wasm: { wasmPaths?: string } } };
+type OrtGlobal = { env: { wasm: { wasmPaths?: { mjs: string; wasm: string }; proxy?: boolean } } };
 
-const assetUrl = (name: string) => `${WEB_OCR_DIR}${name}`;
+const assetUrl = (name: string) => new URL(`${WEB_OCR_DIR}${name}`, location.href).href;
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -31,45 +32,73 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-async function createEngine(): Promise<OcrEngine> {
+async function fetchOk(url: string): Promise<Response> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`could not load ${url}: HTTP ${response.status}`);
+  return response;
+}
+
+const fetchBytes = async (url: string) => new Uint8Array(await (await fetchOk(url)).arrayBuffer());
+
+async function loadRuntime(files: WebOcrManifest): Promise<void> {
   const scope = globalThis as { ort?: OrtGlobal };
-  // ort.min.js must be in place before the library module runs: it reads the global at import time.
-  if (!scope.ort) await loadScript(assetUrl(WEB_OCR_FILES.script));
+  if (!scope.ort) await loadScript(assetUrl(files.runtime));
   if (!scope.ort) throw new Error('onnxruntime-web did not load');
-  scope.ort.env.wasm.wasmPaths = WEB_OCR_DIR;
-  // The cast keeps the type checker out of the package's TypeScript sources (they do not compile under our
-  // settings); Metro still sees the literal and splits the library into a chunk loaded here, on first use.
-  const { default: Ocr } = (await import('@gutenye/ocr-browser' as string)) as OcrModule;
-  return Ocr.create({
-    models: {
-      detectionPath: assetUrl(WEB_OCR_FILES.detection),
-      recognitionPath: assetUrl(WEB_OCR_FILES.recognition),
-      dictionaryPath: assetUrl(WEB_OCR_FILES.dictionary),
-    },
-  });
+  scope.ort.env.wasm.wasmPaths = { mjs: assetUrl(files.runtimeModule), wasm: assetUrl(files.runtimeWasm) };
+  // the sessions are built and run in the runtime's own worker: the screen stays responsive meanwhile
+  scope.ort.env.wasm.proxy = true;
 }
 
-let engine: Promise<OcrEngine> | undefined;
-
-/** Loaded on the first recognition only and kept; a failed load is tried again next time. */
-function getEngine(): Promise<OcrEngine> {
-  engine ??= createEngine().catch((error: unknown) => {
-    engine = undefined;
+/** The runtime, the library and both models are fetched side by side; the sessions are built once all are in. */
+async function createEngine(): Promise<OcrEngine> {
+  const start = performance.now();
+  try {
+    const files = (await (await fetchOk(assetUrl(WEB_OCR_MANIFEST))).json()) as WebOcrManifest;
+    const [, { default: Ocr }, detection, recognition] = await Promise.all([
+      loadRuntime(files),
+      // The cast keeps the type checker out of the package's TypeScript sources (they do not compile under our
+      // settings); Metro still sees the literal and splits the library into a chunk loaded here.
+      import('@gutenye/ocr-browser' as string) as Promise<OcrModule>,
+      fetchBytes(assetUrl(files.detection)),
+      fetchBytes(assetUrl(files.recognition)),
+    ]);
+    const engine = await Ocr.create({
+      models: {
+        detectionPath: detection,
+        recognitionPath: recognition,
+        dictionaryPath: assetUrl(files.dictionary),
+      },
+    });
+    performance.measure('quellora:ocr-load', { start });
+    return engine;
+  } catch (error) {
+    // a runtime whose start failed refuses every later session: the next attempt loads a fresh copy
+    delete (globalThis as { ort?: OrtGlobal }).ort;
     throw error;
-  });
-  return engine;
+  }
 }
+
+const engine = loadOnce(createEngine);
 
 let queue: Promise<unknown> = Promise.resolve();
 
-/** PaddleOCR models run in the browser through onnxruntime-web; one recognition at a time on the shared sessions. */
+/**
+ * PaddleOCR models run in the browser through onnxruntime-web, loaded once (ahead of the first picture by
+ * `prepare`, or by that picture) and kept; one recognition at a time on the shared sessions.
+ */
 export const textRecognizer: TextRecognizer = definePort('textRecognizer', {
   recognize(uri) {
     const run = queue.then(async () => {
-      const lines = await (await getEngine()).detect(uri);
+      const ocr = await engine();
+      const start = performance.now();
+      const lines = await ocr.detect(uri);
+      performance.measure('quellora:ocr-recognize', { start });
       return lines.map((line) => line.text).join('\n');
     });
     queue = run.catch(() => undefined);
     return run;
+  },
+  async prepare() {
+    await engine();
   },
 });

@@ -1,2 +1,7 @@
-// onnxruntime-web as the classic script ort.min.js leaves it; Metro resolves `onnxruntime-web` here on web.
-module.exports = globalThis.ort;
+// onnxruntime-web as the classic script leaves it on globalThis; Metro resolves `onnxruntime-web` here on web.
+// Looked up on every use: after a failed start the recogniser loads a fresh copy of the runtime.
+module.exports = {
+  InferenceSession: {
+    create: (...args) => globalThis.ort.InferenceSession.create(...args),
+  },
+};

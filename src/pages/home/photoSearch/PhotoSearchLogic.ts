@@ -19,6 +19,7 @@ export const CROP_OPTIONS: CropOptions = {
 };
 
 export const UNREADABLE_PICTURE_MESSAGE = '图片无法识别，请重新拍照';
+export const RECOGNIZING_MESSAGE = '识别中…';
 
 /** Recognition writes a line break between lines; the search wants the question as one string. */
 export function joinLines(text: string): string {
@@ -52,10 +53,18 @@ export class PhotoSearchLogic extends BaseController {
     if (cropped) detach(this.ocr(cropped), 'recognition');
   }
 
+  /** Loads recognition while the user aims, so that the shutter waits only for what is still missing. */
+  prepareRecognition(): void {
+    // nothing to tell the user yet: the shutter's recognition loads again and reports its own failure
+    const preload = textRecognizer
+      .prepare()
+      .catch((e: unknown) => LogUtil.d(`recognition preload failed: ${String(e)}`));
+    detach(preload, 'recognition preload');
+  }
+
   /** Recognises the picture and opens the result sheet with the text on one line. */
   async ocr(path: string): Promise<void> {
-    // the first recognition on web loads its models, which takes a moment
-    Loading.show();
+    Loading.show(RECOGNIZING_MESSAGE);
     let text: string;
     try {
       text = await textRecognizer.recognize(path);

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { when } from 'mobx';
 import { Nav } from '@/framework/Nav';
 import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
@@ -21,6 +22,15 @@ export function PhotoSearchPage() {
   const logic = useController('PhotoSearchLogic');
   const [cameraState] = useState(() => new CameraHomeState());
   const insets = useSafeAreaInsets();
+  // recognition loads while the user aims, once the preview shows: the camera's own start comes first
+  useEffect(
+    () =>
+      when(
+        () => cameraState.cameraReady,
+        () => logic.prepareRecognition(),
+      ),
+    [cameraState, logic],
+  );
   const shoot = async () => {
     const picture = await cameraState.takePicture();
     if (picture) await logic.cropImage(picture);
