@@ -27,7 +27,11 @@ const visible = { state: 'visible' as const, timeout: 120_000 };
 type Visit = {
   cameraStart: number;
   shutterToSheet: number;
+  /** shutter → crop screen shown, crop confirmed → recognition starts, recognition end → sheet shown */
+  steps?: [number, number, number];
   longestFrame: number;
+  /** when recognition had loaded, after the camera showed */
+  loaded?: number;
   recognition?: number;
   recognitionBytes: number;
   totalBytes: number;
@@ -102,12 +106,19 @@ async function photoSearchVisit(
   await page.waitForFunction(`'sheet' in benchPage.marks`);
   return (await page.evaluate(`(() => {
     const m = benchPage.marks;
-    const recognitions = performance.getEntriesByName('quellora:ocr-recognize');
+    const recognition = performance.getEntriesByName('quellora:ocr-recognize').at(-1);
+    const load = performance.getEntriesByName('quellora:ocr-load')[0];
     return {
       cameraStart: m.camera - m.open,
       shutterToSheet: m.sheet - m.shutter - (m.confirm - m.crop),
+      steps: recognition && [
+        m.crop - m.shutter,
+        recognition.startTime - m.confirm,
+        m.sheet - recognition.startTime - recognition.duration,
+      ],
       longestFrame: benchPage.longestFrame(),
-      recognition: recognitions.length > 0 ? recognitions[recognitions.length - 1].duration : undefined,
+      loaded: load && load.startTime + load.duration - m.camera,
+      recognition: recognition?.duration,
     };
   })()`)) as Omit<Visit, 'recognitionBytes' | 'totalBytes'>;
 }
@@ -182,6 +193,8 @@ function report(name: string, runs: { first: Visit[]; later: Visit[] }, node: nu
     ['later visit', runs.later, 1000],
   ] as const) {
     const recognitions = visits.flatMap((v) => (v.recognition === undefined ? [] : [v.recognition]));
+    const steps = visits.flatMap((v) => (v.steps ? [v.steps] : []));
+    const loaded = visits.flatMap((v) => (v.loaded === undefined ? [] : [v.loaded]));
     console.log(
       `    ${label}  shutter → sheet ${spread(
         visits.map((v) => v.shutterToSheet),
@@ -206,6 +219,13 @@ function report(name: string, runs: { first: Visit[]; later: Visit[] }, node: nu
           ? `  recognition ${spread(recognitions, ms)} = ${(median(recognitions) / node).toFixed(2)}× node (target ≤ 1.5×)`
           : ''),
     );
+    if (steps.length > 0)
+      console.log(
+        `                 of which shutter → crop screen ${ms(median(steps.map((x) => x[0])))}, ` +
+          `crop confirmed → recognition ${ms(median(steps.map((x) => x[1])))}, ` +
+          `recognised → sheet ${ms(median(steps.map((x) => x[2])))}; ` +
+          `recognition loaded ${spread(loaded, ms)} after the camera showed`,
+      );
   }
 }
 
