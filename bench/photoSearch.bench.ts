@@ -73,7 +73,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const spread = (values: number[], unit: (v: number) => string) =>
   `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+const mb = (v: number) => `${(v / 1e6).toFixed(2)} MB`;
 
 /** The build's files that belong to recognition: /ocr/ and the script chunk of the recognition library. */
 function recognitionFiles(distDir: string): (p: string) => boolean {
