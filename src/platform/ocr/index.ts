@@ -113,7 +113,8 @@ async function createEngine(): Promise<OcrEngine> {
       dictionaryPath: assetUrl(files.dictionary),
     },
   });
-  await engine.detect(warmUpPicture());
+  // only a head start: a picture's own recognition reports what fails
+  await engine.detect(warmUpPicture()).catch(() => undefined);
   performance.measure('quellora:ocr-load', { start });
   return engine;
 }
