@@ -19,6 +19,7 @@ beforeAll(async () => {
     ['_expo/static/js/web/index-8be62d8c3f8dfb5665018e738184ed71.js', 'console.log("app")'],
     ['assets/assets/images/home/icon.407902795a38a584cf3f81abfa8b311d.png', 'png'],
     ['ocr/ort-wasm-simd-threaded.0123456789abcdef0123.wasm', 'wasm'],
+    ['ocr/ort-wasm-simd-threaded.0123456789abcdef0123.wasm.br', 'compressed wasm'],
     ['ocr/files.json', '{}'],
     ['favicon.ico', 'ico'],
   ]) {
@@ -64,6 +65,7 @@ test.each([
   '/_expo/static/js/web/index-8be62d8c3f8dfb5665018e738184ed71.js',
   '/assets/assets/images/home/icon.407902795a38a584cf3f81abfa8b311d.png',
   '/ocr/ort-wasm-simd-threaded.0123456789abcdef0123.wasm',
+  '/ocr/ort-wasm-simd-threaded.0123456789abcdef0123.wasm.br',
 ])('a content-hashed file is kept by the browser for good: %s', async (file) => {
   expect(await cacheControl(file)).toBe(IMMUTABLE);
 });
