@@ -33,6 +33,8 @@ type Visit = {
   /** when recognition had loaded, after the camera showed */
   loaded?: number;
   recognition?: number;
+  /** Node's recognition of the same frame, right after the visit: the machine as busy as it was */
+  node: number;
   recognitionBytes: number;
   totalBytes: number;
 };
@@ -89,7 +91,7 @@ function recognitionFiles(distDir: string): (p: string) => boolean {
 async function photoSearchVisit(
   page: Page,
   url: string,
-): Promise<Omit<Visit, 'recognitionBytes' | 'totalBytes'>> {
+): Promise<Omit<Visit, 'recognitionBytes' | 'totalBytes' | 'node'>> {
   await page.goto(url);
   await page.getByText('智能搜题').waitFor(visible);
   await page.evaluate(`benchPage.arm('open')`);
@@ -120,10 +122,14 @@ async function photoSearchVisit(
       loaded: load && load.startTime + load.duration - m.camera,
       recognition: recognition?.duration,
     };
-  })()`)) as Omit<Visit, 'recognitionBytes' | 'totalBytes'>;
+  })()`)) as Omit<Visit, 'recognitionBytes' | 'totalBytes' | 'node'>;
 }
 
-async function measureBuild(distDir: string, feed: string): Promise<{ first: Visit[]; later: Visit[] }> {
+async function measureBuild(
+  distDir: string,
+  feed: string,
+  nodeRecognition: () => Promise<number>,
+): Promise<{ first: Visit[]; later: Visit[] }> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quellora-photo-bench-'));
   const server = await startServer({ dataDir, distDir, port: 0, log: () => {} });
   const counter = await startByteCounter(server.url);
@@ -155,6 +161,7 @@ async function measureBuild(distDir: string, feed: string): Promise<{ first: Vis
             const fetched: Fetched[] = counter.fetched.slice(from);
             visits.push({
               ...visit,
+              node: await nodeRecognition(),
               recognitionBytes: fetched.filter((f) => isRecognition(f.path)).reduce((s, f) => s + f.bytes, 0),
               totalBytes: fetched.reduce((s, f) => s + f.bytes, 0),
             });
@@ -174,25 +181,25 @@ async function measureBuild(distDir: string, feed: string): Promise<{ first: Vis
   return { first, later };
 }
 
-async function nodeRecognition(frame: string): Promise<number> {
+/** Node's recogniser on the frame, warmed up: each call times one recognition. */
+async function nodeRecognizer(frame: string): Promise<() => Promise<number>> {
   const { ocr } = await createNodeOcr();
   await recognizeFile(ocr, frame);
-  const times: number[] = [];
-  for (let i = 0; i < PROFILES; i++) {
+  return async () => {
     const start = performance.now();
     await recognizeFile(ocr, frame);
-    times.push(performance.now() - start);
-  }
-  return median(times);
+    return performance.now() - start;
+  };
 }
 
-function report(name: string, runs: { first: Visit[]; later: Visit[] }, node: number): void {
+function report(name: string, runs: { first: Visit[]; later: Visit[] }): void {
   console.log(`  ${name}`);
   for (const [label, visits, target] of [
     ['first use  ', runs.first, 1500],
     ['later visit', runs.later, 1000],
   ] as const) {
     const recognitions = visits.flatMap((v) => (v.recognition === undefined ? [] : [v.recognition]));
+    const node = median(visits.map((v) => v.node));
     const steps = visits.flatMap((v) => (v.steps ? [v.steps] : []));
     const loaded = visits.flatMap((v) => (v.loaded === undefined ? [] : [v.loaded]));
     console.log(
@@ -216,7 +223,10 @@ function report(name: string, runs: { first: Visit[]; later: Visit[] }, node: nu
         mb,
       )}` +
         (recognitions.length > 0
-          ? `  recognition ${spread(recognitions, ms)} = ${(median(recognitions) / node).toFixed(2)}× node (target ≤ 1.5×)`
+          ? `  recognition ${spread(recognitions, ms)}, node ${spread(
+              visits.map((v) => v.node),
+              ms,
+            )}: ${(median(recognitions) / node).toFixed(2)}× (target ≤ 1.5×)`
           : ''),
     );
     if (steps.length > 0)
@@ -232,18 +242,18 @@ function report(name: string, runs: { first: Visit[]; later: Visit[] }, node: nu
 export default async function run(): Promise<void> {
   ensureWebBuild();
   const { feed, frame } = printedQuestionFeed();
-  const node = await nodeRecognition(frame);
+  const nodeRecognition = await nodeRecognizer(frame);
   const baseline = process.env.BENCH_BASELINE_DIST;
   const builds: Array<[string, string]> = [
     ...(baseline ? [[`baseline ${baseline}`, path.resolve(baseline)] as [string, string]] : []),
     ['this build', path.resolve(__dirname, '../dist')],
   ];
   console.log(
-    `  ${PROFILES} fresh profiles, each opened twice; the camera aims ${AIM_MS} ms; median (range). ` +
-      `node recognition of the same frame: ${ms(node)}`,
+    `  ${PROFILES} fresh profiles, each opened twice; the camera aims ${AIM_MS} ms; median (range); ` +
+      `node: @gutenye/ocr-node on the same frame after each visit`,
   );
   for (const [name, dir] of builds) {
     if (!statSync(dir).isDirectory()) throw new Error(`no web build in ${dir}`);
-    report(name, await measureBuild(dir, feed), node);
+    report(name, await measureBuild(dir, feed, nodeRecognition));
   }
 }
