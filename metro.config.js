@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite on web loads its engine as a wasm asset
 config.resolver.assetExts.push('wasm');
 
-// On web onnxruntime-web runs as the classic script ort.min.js: Metro cannot bundle its dynamic imports.
+// On web onnxruntime-web runs as its classic script (ort.wasm.min.js): Metro cannot bundle its dynamic imports.
 const ORT_GLOBAL = path.join(__dirname, 'src/platform/ocr/ortGlobal.js');
 // QUELLORA_HARNESS=<file> builds that file in place of the app (browser checks of the platform layers).
 const HARNESS = process.env.QUELLORA_HARNESS && path.resolve(__dirname, process.env.QUELLORA_HARNESS);

@@ -70,17 +70,22 @@ describe('web text recognition', () => {
     const lines = text.split('\n');
     expect(lines).toHaveLength(3);
     expect(lines.slice(0, 2).join('')).toContain(question.question);
-    // on first use: the library's chunk, the runtime and the models (each runtime thread fetches the .mjs)
+    // on first use: the library's chunk, the list of the recognition files and the files it names
     const firstLoad = [...new Set(fetched.slice(atStart))].sort();
     expect(firstLoad.filter((p) => p.startsWith('/_expo/'))).toHaveLength(1);
-    expect(firstLoad.filter((p) => p.startsWith('/ocr/'))).toEqual([
-      '/ocr/ch_PP-OCRv4_det_infer.onnx',
-      '/ocr/ch_PP-OCRv4_rec_infer.onnx',
-      '/ocr/ort-wasm-simd-threaded.jsep.mjs',
-      '/ocr/ort-wasm-simd-threaded.jsep.wasm',
-      '/ocr/ort.min.js',
-      '/ocr/ppocr_keys_v1.txt',
+    const files = (await (await fetch(`${harness.url}/ocr/files.json`)).json()) as Record<string, string>;
+    expect(Object.keys(files).sort()).toEqual([
+      'detection',
+      'dictionary',
+      'recognition',
+      'runtime',
+      'runtimeModule',
+      'runtimeWasm',
     ]);
+    expect(firstLoad.filter((p) => p.startsWith('/ocr/'))).toEqual(
+      ['files.json', ...Object.values(files)].map((name) => `/ocr/${name}`).sort(),
+    );
+    expect(files.runtimeWasm).toMatch(/^ort-wasm-simd-threaded\.[0-9a-f]{20}\.wasm$/);
 
     const before = fetched.length;
     expect(await recognizeFixture(page)).toBe(text);
@@ -88,6 +93,33 @@ describe('web text recognition', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([['runtimeWasm'], ['detection'], ['runtime']])(
+    'a load whose %s cannot be fetched fails, and the next recognition loads again and recognises',
+    async (file) => {
+      // the browser and the runtime report the refused file themselves
+      allowBrowserErrors(
+        /Failed to load resource|wasm streaming compile failed|falling back to ArrayBuffer|failed to asynchronously prepare wasm|Aborted\(NetworkError/,
+      );
+      const { context, page } = await phone(browser);
+      const files = (await (await fetch(`${harness.url}/ocr/files.json`)).json()) as Record<string, string>;
+      let refused = 0;
+      await context.route(`**/ocr/${files[file]}`, (route) => {
+        refused += 1;
+        return route.abort();
+      });
+      await openHarness(page);
+      const failed = await page.evaluate(
+        'globalThis.quelloraHarness.textRecognizer.prepare().then(() => "loaded", (e) => String(e))',
+      );
+      expect(failed).not.toBe('loaded');
+      expect(refused).toBeGreaterThan(0);
+
+      await context.unroute(`**/ocr/${files[file]}`);
+      expect(await recognizeFixture(page)).toContain('陪同');
+      await context.close();
+    },
+  );
 
   it.each([
     ['a file that is not a picture', 'data:text/plain;base64,aGVsbG8='],

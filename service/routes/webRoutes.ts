@@ -3,6 +3,7 @@ import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { failure, sendEnvelope } from '../api/Envelope';
+import { cacheControlFor } from './cacheRules';
 import { DEV_PATH, devJson } from './devWechatRoutes';
 
 export const NOT_BUILT =
@@ -46,7 +47,10 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
       preCompressed: true,
       // `file` is the compressed copy when one is sent: its headers are those of the file it is a copy of
       setHeaders: (reply, file) => {
-        if (file.replace(/\.(br|gz)$/, '').endsWith('.html'))
+        const source = file.replace(/\.(br|gz)$/, '');
+        const cached = cacheControlFor(source);
+        if (cached) reply.header('cache-control', cached);
+        if (source.endsWith('.html'))
           reply.header('cache-control', 'no-cache').header('content-security-policy', APP_PAGE_POLICY);
       },
     });

@@ -11,6 +11,8 @@ export const LoadingLayer = observer(function LoadingLayer() {
   const [padLeft, padTop, padRight, padBottom] = settings.textPadding;
   const [padH, padV] = settings.contentPadding;
   const icon = kind === 'success' ? settings.successIcon : kind === 'error' ? settings.errorIcon : undefined;
+  // a text under the spinner or an icon keeps the same gap to it
+  const below = icon !== undefined || kind === 'spinner';
   return (
     <View style={styles.layer} pointerEvents={kind === 'spinner' ? 'auto' : 'none'} testID="loading-overlay">
       <View style={[styles.box, { paddingHorizontal: padH, paddingVertical: padV }]}>
@@ -25,9 +27,9 @@ export const LoadingLayer = observer(function LoadingLayer() {
               {
                 fontSize: settings.fontSize,
                 paddingLeft: padLeft,
-                paddingTop: padTop + (icon ? 12 : 0),
+                paddingTop: padTop + (below ? 12 : 0),
                 paddingRight: padRight,
-                paddingBottom: icon ? 0 : padBottom,
+                paddingBottom: below ? 0 : padBottom,
               },
             ]}
           >

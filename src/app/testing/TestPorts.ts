@@ -5,6 +5,7 @@ import { CameraError } from '@/platform/camera/CameraError';
 import type { CameraFailure, CameraHandle, CameraPort, CameraPreviewProps } from '@/platform/camera/types';
 import type { CropOptions, ImageCropper } from '@/platform/crop/types';
 import type { GalleryPicker, PickedImage } from '@/platform/gallery/types';
+import { loadOnce } from '@/platform/ocr/loadOnce';
 import type { TextRecognizer } from '@/platform/ocr/types';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { GallerySaver, SavedPicture } from '@/platform/gallerySaver/types';
@@ -192,15 +193,43 @@ export class FakeCamera implements CameraPort {
   }
 }
 
-/** Recognition that answers `text` (or fails with that error) and records the pictures it was given. */
+/**
+ * Recognition that answers `text` (or fails with that error) and records the pictures it was given. Its load
+ * (started by `prepare`, or by a recognition when nothing is loaded) is shared and kept like the real one's;
+ * `loadOutcome` says how the next load ends: at once, with that error, or `'held'` until `finishLoad()`.
+ */
 export class FakeTextRecognizer implements TextRecognizer {
   text: string | Error = '';
   readonly uris: string[] = [];
+  loadOutcome: 'ready' | 'held' | Error = 'ready';
+  /** loads started */
+  loads = 0;
+  private release: (() => void) | undefined;
+  private readonly load = loadOnce(() => this.startLoad());
+
+  prepare(): Promise<void> {
+    return this.load();
+  }
 
   async recognize(uri: string): Promise<string> {
+    await this.load();
     this.uris.push(uri);
     if (this.text instanceof Error) throw this.text;
     return this.text;
+  }
+
+  /** Ends the held load. */
+  finishLoad(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+
+  private startLoad(): Promise<void> {
+    this.loads += 1;
+    const outcome = this.loadOutcome;
+    if (outcome instanceof Error) return Promise.reject(outcome);
+    if (outcome === 'held') return new Promise((resolve) => (this.release = resolve));
+    return Promise.resolve();
   }
 }
 

@@ -3,20 +3,8 @@ import { CameraView } from 'expo-camera';
 import { CameraError } from './CameraError';
 import type { CameraPreviewProps } from './types';
 
-type FocusTarget = { focusAt(x: number, y: number): void };
-
-/**
- * expo-camera's preview with the handle the screens use. `focusTarget` is the platform's way to meter at a
- * point (the browser's video track); without one the camera keeps focusing and exposing continuously.
- */
-export function CameraPreview({
-  zoom,
-  onReady,
-  onError,
-  handle,
-  style,
-  focusTarget,
-}: CameraPreviewProps & { focusTarget?: () => FocusTarget | undefined }) {
+/** expo-camera's preview with the handle the screens use (Android; the web build draws its own). */
+export function CameraPreview({ zoom, onReady, onError, handle, style }: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
   useImperativeHandle(
     handle,
@@ -32,11 +20,10 @@ export function CameraPreview({
           throw new CameraError('CaptureFailed', `拍照失败：${e instanceof Error ? e.message : String(e)}`);
         }
       },
-      focusAt(x, y) {
-        focusTarget?.()?.focusAt(x, y);
-      },
+      // CameraX keeps focusing and exposing by itself; expo-camera takes no point to meter at
+      focusAt() {},
     }),
-    [focusTarget],
+    [],
   );
   return (
     <CameraView

@@ -14,4 +14,6 @@ export const textRecognizer: TextRecognizer = definePort('textRecognizer', {
     const result = await TextRecognition.recognize(asUri(uri), TextRecognitionScript.CHINESE);
     return result.text;
   },
+  // the Chinese model ships inside the app: nothing to load ahead
+  async prepare() {},
 });

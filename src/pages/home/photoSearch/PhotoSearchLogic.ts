@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
 import type { OverlayTicket } from '@/framework/Overlay';
 import { detach } from '@/lib/detach';
@@ -22,6 +23,7 @@ export const CROP_OPTIONS: CropOptions = {
 
 export const UNREADABLE_PICTURE_MESSAGE = '图片无法识别，请重新拍照';
 export const RECOGNIZER_OFFLINE_MESSAGE = '识别组件未能加载，请联网后重试';
+export const RECOGNIZING_MESSAGE = '识别中…';
 
 /** Recognition writes a line break between lines; the search wants the question as one string. */
 export function joinLines(text: string): string {
@@ -36,6 +38,13 @@ export class PhotoSearchLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     prepareSearchSheet();
+    // recognition loads while the user aims, once the preview shows: the camera's own start comes first
+    this.scope.onClose(
+      when(
+        () => this.camera.cameraReady,
+        () => this.prepareRecognition(),
+      ),
+    );
   }
 
   async selectFromGallery(): Promise<void> {
@@ -63,10 +72,18 @@ export class PhotoSearchLogic extends BaseController {
     if (cropped) detach(this.ocr(cropped), 'recognition');
   }
 
+  /** Loads recognition while the user aims, so that the shutter waits only for what is still missing. */
+  prepareRecognition(): void {
+    // nothing to tell the user yet: the shutter's recognition loads again and reports its own failure
+    const preload = textRecognizer
+      .prepare()
+      .catch((e: unknown) => LogUtil.d(`recognition preload failed: ${String(e)}`));
+    detach(preload, 'recognition preload');
+  }
+
   /** Recognises the picture and opens the result sheet with the text on one line. */
   async ocr(path: string): Promise<void> {
-    // the first recognition on web loads its models, which takes a moment
-    const spinner = this.loading.show();
+    const spinner = this.loading.show(RECOGNIZING_MESSAGE);
     let text: string;
     try {
       text = await textRecognizer.recognize(path);

@@ -233,3 +233,80 @@ describe('photo search: picture to search', () => {
     expect(app.imageCropper.calls).toHaveLength(0);
   });
 });
+
+describe('photo search: recognition loads while the user aims', () => {
+  test('the load starts once the preview shows, not while the examples are up or the camera starts', async () => {
+    await openPhotoSearch({ acknowledged: false, ready: false });
+    expect(app.textRecognizer.loads).toBe(0);
+    await press('关闭');
+    expect(app.camera.mounted).toBe(true);
+    expect(app.textRecognizer.loads).toBe(0);
+    await act(async () => app.camera.ready());
+    expect(app.textRecognizer.loads).toBe(1);
+  });
+
+  test('a shutter during the load waits for that same load under "识别中…", then searches', async () => {
+    app = await setUpTestApp({ prefs: { is_harmless_agree: true } });
+    app.textRecognizer.loadOutcome = 'held';
+    app.textRecognizer.text = '会车';
+    renderRoutes(routes, '/main');
+    await act(async () => {
+      void Nav.toNamed('/home/photo_search');
+    });
+    await settle();
+    await act(async () => app.camera.ready());
+    await press('拍照');
+    expect([Loading.kind, Loading.message]).toEqual(['spinner', '识别中…']);
+    expect(app.textRecognizer.uris).toEqual([]);
+
+    await act(async () => app.textRecognizer.finishLoad());
+    await settle();
+    expect(app.textRecognizer.loads).toBe(1);
+    expect(app.service.fieldsOf(Api.topicSearch)).toEqual([expect.objectContaining({ search: '会车' })]);
+  });
+
+  test('a shutter after the load recognises at once, with no second load', async () => {
+    await openPhotoSearch();
+    app.textRecognizer.text = '会车';
+    await press('拍照');
+    await press('继续搜题');
+    await press('拍照');
+    expect(app.textRecognizer.loads).toBe(1);
+    expect(app.textRecognizer.uris).toHaveLength(2);
+  });
+
+  test('a failed load tells nobody; the shutter loads again and searches', async () => {
+    app = await setUpTestApp({ prefs: { is_harmless_agree: true } });
+    app.textRecognizer.loadOutcome = new Error('offline');
+    app.textRecognizer.text = '会车';
+    renderRoutes(routes, '/main');
+    await act(async () => {
+      void Nav.toNamed('/home/photo_search');
+    });
+    await settle();
+    await act(async () => app.camera.ready());
+    expect(app.textRecognizer.loads).toBe(1);
+    expect([Loading.isShowing, toasts()]).toEqual([false, []]);
+
+    app.textRecognizer.loadOutcome = 'ready';
+    await press('拍照');
+    expect(app.textRecognizer.loads).toBe(2);
+    expect(app.service.fieldsOf(Api.topicSearch)).toEqual([expect.objectContaining({ search: '会车' })]);
+  });
+
+  test('a load that fails again at the shutter is told like any failed recognition', async () => {
+    app = await setUpTestApp({ prefs: { is_harmless_agree: true } });
+    app.textRecognizer.loadOutcome = new Error('offline');
+    renderRoutes(routes, '/main');
+    await act(async () => {
+      void Nav.toNamed('/home/photo_search');
+    });
+    await settle();
+    await act(async () => app.camera.ready());
+    await press('拍照');
+    expect(app.textRecognizer.loads).toBe(2);
+    expect([Loading.kind, Loading.message]).toEqual(['error', '图片无法识别，请重新拍照']);
+    expect(app.service.countOf(Api.topicSearch)).toBe(0);
+    expect(Nav.stackNames).toEqual(['/main', '/home/photo_search']);
+  });
+});
