@@ -1,7 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
+import { HELD_SCRIPT_ATTRIBUTE } from '../src/platform/bundles';
 import { WEB_OCR_DIR, WEB_OCR_FILES } from '../src/platform/ocr/webOcrAssets';
 
 const root = path.resolve(__dirname, '..');
@@ -44,6 +53,22 @@ function exportWeb(outDir: string, env: Record<string, string> = {}): void {
 }
 
 /**
+ * Expo puts what several bundles share into a common bundle that the page loads before the app's own. The
+ * app's page only names it, and the start loads it once the guest sign-in is out (src/platform/bundles).
+ */
+function holdSharedBundle(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(
+    page,
+    html.replace(
+      /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/,
+      `<script type="text/plain" ${HELD_SCRIPT_ATTRIBUTE}="$1"></script>`,
+    ),
+  );
+}
+
+/**
  * The web recogniser's runtime and models, served beside the build (too big for git, and Metro cannot bundle
  * onnxruntime-web): ort.min.js with the wasm build it loads, and the PaddleOCR models.
  */
@@ -79,6 +104,7 @@ export function ensureWebBuild(): void {
   if (webBuildIsStale(distDir)) {
     console.log('Building the web app (expo export)…');
     exportWeb(distDir);
+    holdSharedBundle(distDir);
   }
   copyWebOcrAssets(distDir);
 }
@@ -97,5 +123,6 @@ export function ensureWebHarness(entry: string, outDir: string): void {
 
 if (require.main === module) {
   exportWeb(distDir);
+  holdSharedBundle(distDir);
   copyWebOcrAssets(distDir);
 }
