@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
 import { Loading } from '@/framework/Loading';
@@ -20,24 +23,24 @@ let app: TestApp;
 let steps: string[];
 let finishOpen: (outcome: 'open' | Error) => void;
 
-/** A database whose opening the test finishes. */
-const heldDriver: SqlDriver = {
+/** A database (in `directory`, else in memory) whose opening the test finishes. */
+const heldDriver = (directory?: string): SqlDriver => ({
   open(fileName) {
     steps.push('database opening');
     return new Promise<SqlDatabase>((resolve, reject) => {
       finishOpen = (outcome) =>
-        outcome === 'open' ? resolve(betterSqliteDriver().open(fileName)) : reject(outcome);
+        outcome === 'open' ? resolve(betterSqliteDriver(directory).open(fileName)) : reject(outcome);
     });
   },
-};
+});
 
 /** A start of the app on the stores it finds: nothing open yet, the preferences holding `prefs`. */
-async function freshStart(prefs: Record<string, string | boolean>) {
+async function freshStart(prefs: Record<string, string | boolean | object>, directory?: string) {
   app = await setUpTestApp({ prefs });
   SpUtil.reset();
   DBUtils.reset();
   ProjectConfig.reset();
-  Ports.replace({ sqlite: heldDriver });
+  Ports.replace({ sqlite: heldDriver(directory) });
   // the transport is handed a request only once its fields are made: that is when it leaves
   HttpManager.reset({
     adapter: (config) => {
@@ -77,6 +80,33 @@ describe('Config.init', () => {
     await init;
     expect(rows).toEqual([]);
     expect(app.service.countOf(Api.registerTourist)).toBe(1);
+  });
+
+  it("a resend that the sign-in's answer sets off waits for the database, then goes out after the sign-in", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'startup-'));
+    try {
+      // an answer of a WeChat user that the last run could not send
+      Ports.replace({ sqlite: betterSqliteDriver(dir) });
+      DBUtils.reset();
+      await DBUtils._getInstance().initDB();
+      await DBUtils._getInstance().answerOutbox.put({ owner: '7', carType: 'A', topicId: '11', choice: 'B' });
+      await DBUtils._getInstance()._db!.close();
+
+      await freshStart({ privacy_status: true, user_info: { id: 7, login_type: 2, token: 'wx' } }, dir);
+      const init = Config.init(() => steps.push('app'));
+      await settle();
+      expect(steps).toEqual([`sent ${Api.registerTourist}`, 'database opening', 'app']);
+      finishOpen('open');
+      await init;
+      await settle();
+      expect(steps.at(-1)).toBe(`sent ${Api.choiceAdd}`);
+      expect(app.service.fieldsOf(Api.choiceAdd)).toEqual([
+        expect.objectContaining({ topicId: '11', choice: 'B' }),
+      ]);
+      await DBUtils._getInstance()._db!.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('on a first start sends nothing: the sign-in waits for consent on the splash', async () => {

@@ -1,5 +1,4 @@
 import { defaultLoadingSettings, Loading } from '@/framework/Loading';
-import { AppBundles } from '@/platform/bundles';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { wireSession } from './wireSession';
@@ -18,9 +17,8 @@ export const Config = {
     wireSession();
     AnswerSender.start();
     StartupSignIn.begin();
+    // nothing else loads or opens before it has left (on web the screens' code comes in bundles of its own)
     await StartupSignIn.sent();
-    // on web, the code that the screens and the SQLite driver share loads only now
-    await AppBundles.loadHeld();
     const database = DBUtils._getInstance().initDB();
     Config.initLoading();
     startApp();

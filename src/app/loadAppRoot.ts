@@ -1,5 +1,4 @@
 import { detach } from '@/lib/detach';
-import { AppBundles } from '@/platform/bundles';
 import type { AppRootControl } from './AppRootControl';
 
 /**
@@ -8,10 +7,7 @@ import type { AppRootControl } from './AppRootControl';
  */
 export function loadAppRoot(): AppRootControl {
   let root: Promise<AppRootControl> | undefined;
-  const loaded = () =>
-    (root ??= AppBundles.loadHeld()
-      .then(() => import('./AppRoot'))
-      .then((m) => m.registerAppRoot()));
+  const loaded = () => (root ??= import('./AppRoot').then((m) => m.registerAppRoot()));
   return {
     start: () =>
       detach(

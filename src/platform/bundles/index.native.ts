@@ -1,7 +1,6 @@
 import type { BundleLoading } from './types';
 
-/** Android runs one bundle: nothing is split, nothing held back. */
+/** Android runs one bundle: nothing is split. */
 export const AppBundles: BundleLoading = {
   installLoader() {},
-  loadHeld: () => Promise.resolve(),
 };

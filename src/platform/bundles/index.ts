@@ -1,6 +1,6 @@
 import type { BundleLoading } from './types';
 
-/** Marks a script tag of the web page whose bundle the start loads itself (see scripts/webBuild.ts). */
+/** Marks a script tag of the web page whose bundle loads only with the first split bundle (see scripts/webBuild.ts). */
 export const HELD_SCRIPT_ATTRIBUTE = 'data-held-src';
 
 type Global = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
@@ -24,29 +24,22 @@ function loadScript(src: string): Promise<void> {
   return loading;
 }
 
-let held: Promise<void> | undefined;
+/** The code every split bundle may need, which the page held back, in the page's order. */
+async function loadHeld(): Promise<void> {
+  for (const tag of Array.from(document.querySelectorAll(`script[${HELD_SCRIPT_ATTRIBUTE}]`)))
+    await loadScript(tag.getAttribute(HELD_SCRIPT_ATTRIBUTE) ?? '');
+}
 
 export const AppBundles: BundleLoading = {
   /**
    * Metro's hook for loading a split bundle (what `import()` of a module in another bundle calls). 'expo'
-   * installs one on web, but the start's own bundle leaves 'expo' out: it brings react-native-web along.
+   * installs one on web, but the start's own bundle leaves 'expo' out, as it brings react-native-web along.
+   * The page holds back the code that the split bundles share, so that the start runs only its own bundle
+   * before the guest sign-in goes out: it comes with the first split bundle asked for.
    */
   installLoader() {
     const global = globalThis as Global;
     const hook = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-    global[hook] ??= loadScript;
-  },
-
-  /**
-   * The web build holds back the code that the screens' bundles and the SQLite driver share, so that before
-   * the guest sign-in the start runs only its own bundle; this loads it, in the page's order. No bundle that
-   * needs it may load before.
-   */
-  loadHeld() {
-    held ??= (async () => {
-      for (const tag of Array.from(document.querySelectorAll(`script[${HELD_SCRIPT_ATTRIBUTE}]`)))
-        await loadScript(tag.getAttribute(HELD_SCRIPT_ATTRIBUTE) ?? '');
-    })();
-    return held;
+    global[hook] ??= (path: string) => loadHeld().then(() => loadScript(path));
   },
 };
