@@ -175,6 +175,8 @@ export default async function run(): Promise<void> {
     for (let i = 0; i < WARM_UPS + STARTS; i++) {
       for (const build of builds) {
         const start = await measure(build);
+        // a start whose sign-in never reached the service would look fast
+        if (Number.isNaN(start.networkAnswer)) throw new Error(`${build.label}: the sign-in was not sent`);
         if (i >= WARM_UPS) build.starts.push(start);
       }
     }
