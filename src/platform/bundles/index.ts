@@ -1,6 +1,6 @@
 import type { BundleLoading } from './types';
 
-/** Marks a script tag of the web page whose bundle comes only with the first split bundle (scripts/webBuild.ts). */
+/** Marks a page's script tag whose bundle comes only with the first split bundle (scripts/webBuild.ts). */
 export const HELD_SCRIPT_ATTRIBUTE = 'data-held-src';
 
 type Global = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
