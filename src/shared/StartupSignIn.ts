@@ -20,11 +20,12 @@ function send(overlay: Overlay): SignIn {
   const answered = signInAsGuest(overlay, () => {
     markStartup('signin-sent');
     left();
-  }).then(() => {
-    left();
-    markStartup('signin-answered');
-    return performance.now();
-  });
+  })
+    .finally(left)
+    .then(() => {
+      markStartup('signin-answered');
+      return performance.now();
+    });
   return { sent, answered };
 }
 

@@ -101,6 +101,7 @@ export class DBUtils {
     if (this._db) return this._db;
     const opening = this.opening;
     if (!opening) throw new Error('The question database is read before initDB');
+    // readers wait for the opening in force; after one that failed, they get its failure
     this.waiting ??= whenOpen(() => this.opening ?? opening);
     return this.waiting;
   }
