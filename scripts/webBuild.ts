@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { HELD_SCRIPT_ATTRIBUTE } from '../src/platform/bundles';
 import { WEB_OCR_DIR, WEB_OCR_MANIFEST, type WebOcrManifest } from '../src/platform/ocr/webOcrAssets';
 import { precompressDist } from './precompressDist';
 
@@ -52,6 +53,22 @@ function exportWeb(outDir: string, env: Record<string, string> = {}): void {
     env: { ...process.env, ...env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/**
+ * Expo puts what several bundles share into a common bundle that the page loads before the app's own. The
+ * app's page only names it, and the start loads it once the guest sign-in is out (src/platform/bundles).
+ */
+function holdSharedBundle(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(
+    page,
+    html.replace(
+      /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/,
+      `<script type="text/plain" ${HELD_SCRIPT_ATTRIBUTE}="$1"></script>`,
+    ),
+  );
 }
 
 /**
@@ -108,6 +125,7 @@ export function ensureWebBuild(): void {
   if (webBuildIsStale(distDir)) {
     console.log('Building the web app (expo export)…');
     exportWeb(distDir);
+    holdSharedBundle(distDir);
   }
   copyWebOcrAssets(distDir);
   precompressDist(distDir);
@@ -127,6 +145,7 @@ export function ensureWebHarness(entry: string, outDir: string): void {
 
 if (require.main === module) {
   exportWeb(distDir);
+  holdSharedBundle(distDir);
   copyWebOcrAssets(distDir);
   precompressDist(distDir);
 }

@@ -11,8 +11,9 @@ import { SplashPage } from '@/pages/splash/SplashPage';
 const guarded = { middlewares: [new LoginMiddleWare()] };
 
 /**
- * The route table. The splash, the tab frame and its home tab are in the start-up bundle; every other screen
- * comes with `load`, a bundle of its own on web, loaded when first opened or by the preload after the start.
+ * The route table. The splash, the tab frame and its home tab come with the app root's bundle; every other
+ * screen comes with `load`, a bundle of its own on web, loaded when first opened or by the preload after the
+ * start.
  */
 function buildPages(): RouteEntry[] {
   const pages: RouteEntry[] = [

@@ -23,6 +23,11 @@ export const ProjectConfig = {
   },
 };
 
+/** Installs the configuration of this app; a later call replaces it by an equal one. */
+export function installProjectConfig(): AbsProjectConfig {
+  return ProjectConfig.install(new KestrovaHelperConfig());
+}
+
 /** Every per-build constant is chosen at the moment it is needed, by the kind of the installed configuration. */
 function isKestrova(): boolean {
   return ProjectConfig.current instanceof KestrovaHelperConfig;

@@ -11,13 +11,15 @@ export type PostOptions = {
   feedback?: 'shown' | 'none';
   /** the overlay to drive (a screen's own); the global one unless given */
   overlay?: Overlay;
+  /** called as the request leaves, its fields made and encrypted */
+  onSent?: () => void;
 };
 
 /** `post(Api.topicType, {})`: the one call form of the pages. */
 export function post<T = unknown>(
   path: string,
   params: Record<string, unknown> = {},
-  { isJson = true, withLoading = false, feedback, overlay }: PostOptions = {},
+  { isJson = true, withLoading = false, feedback, overlay, onSent }: PostOptions = {},
 ): Promise<ResponseData<T>> {
-  return HttpManager.getInstance().post<T>(path, isJson, params, { withLoading, feedback, overlay });
+  return HttpManager.getInstance().post<T>(path, isJson, params, { withLoading, feedback, overlay, onSent });
 }

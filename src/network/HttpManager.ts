@@ -47,6 +47,8 @@ export type CallFeedback = {
   feedback?: 'shown' | 'none';
   /** the overlay to drive instead of the client's own (a screen's, which goes quiet when the screen closes) */
   overlay?: Overlay;
+  /** called as the request leaves: its fields made and encrypted, handed to the transport */
+  onSent?: () => void;
 };
 
 function isJsonLabelled(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
@@ -132,7 +134,7 @@ export class HttpManager {
     path: string,
     isJson: boolean,
     params: Record<string, unknown>,
-    { withLoading, feedback = 'shown', overlay: own }: CallFeedback,
+    { withLoading, feedback = 'shown', overlay: own, onSent }: CallFeedback,
   ): Promise<ResponseData<T>> {
     const overlay = feedback === 'none' ? silentOverlay : (own ?? this.overlay);
     const spinner = withLoading ? overlay.show() : undefined;
@@ -160,8 +162,12 @@ export class HttpManager {
         // a body still going up keeps the connection alive; the first byte of the answer ends the limit
         onUploadProgress: () => timer !== undefined && arm(),
         onDownloadProgress: started,
+        // the last step before the transport sends it
         transformRequest: [
-          (data: unknown) => (data instanceof FormBody ? data.toFormData() : data),
+          (data: unknown) => {
+            onSent?.();
+            return data instanceof FormBody ? data.toFormData() : data;
+          },
           ...[axios.defaults.transformRequest ?? []].flat(),
         ],
       });

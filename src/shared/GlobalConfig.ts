@@ -1,5 +1,5 @@
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
-import { KestrovaHelperConfig, ProjectConfig, type AbsProjectConfig } from '@/config/ProjectConfig';
+import { installProjectConfig, ProjectConfig, type AbsProjectConfig } from '@/config/ProjectConfig';
 import type { RouteEntry } from '@/framework/RouteTypes';
 
 /** The build flavour: the first route and the route list of the app root. */
@@ -29,7 +29,7 @@ export const GlobalConfig = {
     return flavour;
   },
   initProjectConfig(): AbsProjectConfig {
-    return ProjectConfig.install(new KestrovaHelperConfig());
+    return installProjectConfig();
   },
   async initAdConfig(): Promise<boolean> {
     await GroMoreUtils._getInstance().init();

@@ -13,10 +13,10 @@ export function guestRecordOf(data: unknown): LoginResult | undefined {
 
 /**
  * The installation's guest account from the service, kept for sign-outs; it becomes the session unless a
- * WeChat user is signed in. Whether the service answered one.
+ * WeChat user is signed in. Whether the service answered one. `onSent`: called as the request leaves.
  */
-export async function signInAsGuest(overlay?: Overlay): Promise<boolean> {
-  const answer = await post(Api.registerTourist, {}, { overlay });
+export async function signInAsGuest(overlay?: Overlay, onSent?: () => void): Promise<boolean> {
+  const answer = await post(Api.registerTourist, {}, { overlay, onSent });
   const record = answer.isSuccess ? guestRecordOf(answer.data) : undefined;
   if (!record) return false;
   await Session.saveTourist(record);

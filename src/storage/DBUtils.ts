@@ -5,6 +5,7 @@ import { AnswerOutbox, createAnswerOutboxSql } from './AnswerOutbox';
 import { CarQuestionsDao } from './CarQuestionsDao';
 import { createExamRecordsIndexSql, createExamRecordsSql, ExamRecordsDao } from './ExamRecordsDao';
 import { OfflineSearch } from './OfflineSearch';
+import { whenOpen } from './WhenOpen';
 
 export const databaseName = 'app_database.db';
 const schemaVersion = 2;
@@ -34,11 +35,13 @@ async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
   return db;
 }
 
-/** The question database, opened once at start-up. */
+/** The question database, opened once at start-up; what reads it while it opens waits for it. */
 export class DBUtils {
   private static instance: DBUtils | undefined;
 
   _db: SqlDatabase | undefined;
+  private opening: Promise<SqlDatabase> | undefined;
+  private waiting: SqlDatabase | undefined;
   private dao: CarQuestionsDao | undefined;
   private outbox: AnswerOutbox | undefined;
   private examRecords: ExamRecordsDao | undefined;
@@ -57,9 +60,19 @@ export class DBUtils {
   }
 
   async initDB(): Promise<void> {
-    if (this._db) throw new Error('The question database is already open');
-    const driver: SqlDriver = Ports.replacement('sqlite') ?? (await import('@/platform/sqlite')).sqliteDriver;
-    this._db = await openDatabase(driver);
+    if (this.opening) throw new Error('The question database is already open');
+    const opening = (async () => {
+      const driver: SqlDriver =
+        Ports.replacement('sqlite') ?? (await import('@/platform/sqlite')).sqliteDriver;
+      return openDatabase(driver);
+    })();
+    this.opening = opening;
+    try {
+      this._db = await opening;
+    } catch (error) {
+      this.opening = undefined;
+      throw error;
+    }
   }
 
   get carQuestionsDao(): CarQuestionsDao {
@@ -85,7 +98,11 @@ export class DBUtils {
   }
 
   private get openDb(): SqlDatabase {
-    if (!this._db) throw new Error('The question database is read before initDB has finished');
-    return this._db;
+    if (this._db) return this._db;
+    const opening = this.opening;
+    if (!opening) throw new Error('The question database is read before initDB');
+    // readers wait for the opening in force; after one that failed, they get its failure
+    this.waiting ??= whenOpen(() => this.opening ?? opening);
+    return this.waiting;
   }
 }

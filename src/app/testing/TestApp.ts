@@ -19,6 +19,7 @@ import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { SpUtil } from '@/storage/SpUtil';
 import { UserUtil } from '@/storage/UserUtil';
 import { AnswerSender } from '@/shared/AnswerSender';
+import { StartupSignIn } from '@/shared/StartupSignIn';
 import { AppDialogs } from '../AppDialogs';
 import { wireSession } from '../wireSession';
 import { FakeService } from './FakeService';
@@ -147,6 +148,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   GroMoreUtils._getInstance().eventListener();
   // a test that wants resends on the service's return or the app's return to the front starts it
   AnswerSender.reset();
+  StartupSignIn.reset();
   return app;
 }
 

@@ -58,7 +58,7 @@ export const MainPage = observer(function MainPage() {
     return true;
   }, []);
   useBackHandler(onBack);
-  // the screens that are not in the start-up bundle load once the tabs are on screen
+  // the screens that are not in the app root's bundle load once the tabs are on screen
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

@@ -12,6 +12,7 @@ import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
 import { FixedWait } from '@/shared/FixedWait';
+import { StartupSignIn } from '@/shared/StartupSignIn';
 import { SplashBinding } from './SplashBinding';
 import { SplashPage } from './SplashPage';
 
@@ -222,6 +223,38 @@ describe('later starts', () => {
     ]);
     expect(stored('token')).toBe('guest-token');
     await advance(400);
+    expect(Nav.stackNames).toEqual(['/main']);
+  });
+
+  it('takes the answer of the sign-in the start sent ahead, and opens the tabs 400 ms after that answer', async () => {
+    await openStore({ privacy_status: true });
+    StartupSignIn.begin();
+    // the screens' code loads meanwhile: the splash is built 150 ms after the answer
+    await advance(150);
+    expect(stored('token')).toBe('guest-token');
+    await start();
+    expect(calls).toEqual([
+      'post /login/doRegisterTourist',
+      'initAdForSplash',
+      `wechat ${ProjectConstants.wechatAppId()}`,
+    ]);
+    await advance(249);
+    expect(Nav.current).toBe('/splash');
+    await advance(1);
+    expect(Nav.stackNames).toEqual(['/main']);
+    expect(app.service.countOf(Api.registerTourist)).toBe(1);
+  });
+
+  it('shows the failure of a sign-in sent ahead once the splash is there', async () => {
+    guestReply = { code: '500', msg: '服务繁忙' };
+    await openStore({ privacy_status: true });
+    StartupSignIn.begin();
+    await advance(100);
+    expect(Loading.isShowing).toBe(false);
+    await start();
+    expect(Loading.kind).toBe('toast');
+    expect(Loading.message).toBe('服务繁忙');
+    await advance(300);
     expect(Nav.stackNames).toEqual(['/main']);
   });
 

@@ -4,12 +4,11 @@ import { GlobalConfig } from '@/shared/GlobalConfig';
 import { ProjectConstants } from '@/config/ProjectConfig';
 import { detach } from '@/lib/detach';
 import { FixedWait } from '@/shared/FixedWait';
-import { markStartup } from '@/shared/StartupMarks';
 import { LogUtil } from '@/network/LogUtil';
 import { wechat } from '@/platform/wechat';
-import { signInAsGuest } from '@/shared/GuestSignIn';
+import { StartupSignIn } from '@/shared/StartupSignIn';
 
-/** Pause between the guest sign-in and the splash ad. */
+/** Pause between the guest sign-in's answer and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
 
 /** The start of every run: configuration, ad SDK and consent, WeChat, guest sign-in, splash ad, then the tabs. */
@@ -57,9 +56,10 @@ export class SplashLogic extends AdBaseController {
     wechat
       .registerApp(ProjectConstants.wechatAppId(), '')
       .catch((error: unknown) => LogUtil.d(`WeChat registration failed: ${String(error)}`));
-    await this.touristLogin();
+    const answeredAt = await this.touristLogin();
     FixedWait.begin();
-    await this.wait(SPLASH_AD_DELAY_MS);
+    // a sign-in sent before the splash was built has spent part of the pause already
+    await this.wait(Math.max(0, SPLASH_AD_DELAY_MS - (performance.now() - answeredAt)));
     await this.showSplashAdAction(
       this.newAdUUID(),
       () => {},
@@ -67,11 +67,12 @@ export class SplashLogic extends AdBaseController {
     );
   }
 
-  /** Guest sign-in; a WeChat account keeps its own token. Start-up goes on whatever the answer. */
-  async touristLogin(): Promise<void> {
-    markStartup('signin-sent');
-    await signInAsGuest(this.loading);
-    markStartup('signin-answered');
+  /**
+   * Guest sign-in (or the answer of the one the start sent ahead); a WeChat account keeps its own token.
+   * Start-up goes on whatever the answer. Yields when it was answered, on the `performance.now()` clock.
+   */
+  touristLogin(): Promise<number> {
+    return StartupSignIn.answer(this.loading);
   }
 
   // The consent is stored already; an SDK that fails to take it must not hold the app on the splash.
