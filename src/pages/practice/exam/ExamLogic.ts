@@ -8,6 +8,7 @@ import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
 import { choiceOptions, multiAnswer } from '@/pages/practice/question/QuestionOptions';
 import { DBUtils } from '@/storage/DBUtils';
+import { Session } from '@/storage/Session';
 import { recordOfExam } from '../exam_record/recordOfExam';
 import { ExamPageController } from './ExamPageController';
 
@@ -50,6 +51,10 @@ export class ExamLogic extends AdBaseController {
   private recorded = false;
   /** when the countdown of the question on screen started, ms */
   private questionStartedAt = 0;
+  /** per question: the letters the user gave */
+  private choices: string[] = [];
+  /** the account the exam is taken under */
+  private account = '';
 
   constructor() {
     super();
@@ -83,6 +88,7 @@ export class ExamLogic extends AdBaseController {
     const args = this.routeArgs('/practice/exam');
     this.carName = textOr(args.carName, '小车');
     this.carType = textOr(args.carType, 'A');
+    this.account = Session.account;
     this.pageController = new ExamPageController(0);
     detach(this.getExamQuestions(), 'exam questions');
   }
@@ -173,6 +179,7 @@ export class ExamLogic extends AdBaseController {
     this.continueAfterFail = false;
     this.secondsUsed = 0;
     this.recorded = false;
+    this.choices = [];
   }
 
   initMultichoiceStatus(): void {
@@ -196,7 +203,7 @@ export class ExamLogic extends AdBaseController {
   answerSingle(index: number, letter: string): void {
     const item = this.questionList[index];
     if (!item || !this.canAnswer(index)) return;
-    this.judge(index, letter === item.answer, true);
+    this.judge(index, letter === item.answer, letter);
   }
 
   /** A tap on option row `k` of the multiple-choice question on screen. */
@@ -210,7 +217,7 @@ export class ExamLogic extends AdBaseController {
     const item = this.questionList[index];
     if (!item || !this.canAnswer(index)) return;
     const answer = multiAnswer(choiceOptions(item), this.multiChoiceStatus);
-    this.judge(index, answer === item.answer, true);
+    this.judge(index, answer === item.answer, answer);
   }
 
   private applyQuestions(list: readonly ExamItem[]): void {
@@ -225,14 +232,16 @@ export class ExamLogic extends AdBaseController {
     if (this.countDown > 0) return;
     this.stopTimer();
     // an answer given in this last second has been judged already
-    if (this.resultList[this.currentIndex] === -1) this.judge(this.currentIndex, false, false);
+    if (this.resultList[this.currentIndex] === -1) this.judge(this.currentIndex, false, undefined);
   }
 
   /**
-   * Records one judgement (a timed-out question stays unanswered, so its options show no marks) and decides,
-   * once, what follows.
+   * Records one judgement, with the letters given (none for a time-out, whose question stays unanswered, so
+   * its options show no marks), and decides, once, what follows.
    */
-  private judge(index: number, right: boolean, answered: boolean): void {
+  private judge(index: number, right: boolean, choice: string | undefined): void {
+    const answered = choice !== undefined;
+    this.choices[index] = choice ?? '';
     if (answered) this.answeredList = this.answeredList.map((a, i) => (i === index ? true : a));
     this.resultList = this.resultList.map((r, i) => (i === index ? (right ? 1 : 0) : r));
     if (!right) this.errorCount += 1;
@@ -251,11 +260,13 @@ export class ExamLogic extends AdBaseController {
   private async recordExam(): Promise<void> {
     this.recorded = true;
     const record = recordOfExam({
+      account: this.account,
       carType: this.carType,
       carName: this.carName,
       questions: this.questionList,
       results: this.resultList,
       answered: this.answeredList,
+      choices: this.choices,
       secondsUsed: Math.round(this.secondsUsed),
       points: POINTS_PER_QUESTION,
       passed: this.passed,
