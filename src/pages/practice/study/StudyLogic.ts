@@ -7,9 +7,9 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Registry } from '@/framework/Registry';
 import { asBool, asMap, textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
+import { ChoiceInfo } from '@/models/ChoiceInfo';
 import { QuestionItem } from '@/models/QuestionItem';
 import { QuestionResults } from '@/models/QuestionResults';
 import { Api } from '@/network/Api';
@@ -40,6 +40,13 @@ type Loaded = {
 };
 
 const dao = () => DBUtils._getInstance().carQuestionsDao;
+
+/** A downloaded question as the phone has it: an answer given on the phone stands over the service's. */
+function withKeptAnswer(item: QuestionItem, kept: string | undefined): QuestionItem {
+  if (kept === undefined) return item;
+  const isSuccess = kept === item.answer ? 1 : 0;
+  return new QuestionItem({ ...item, isChoice: true, choiceInfo: new ChoiceInfo(kept, isSuccess, '') });
+}
 
 /** One study session over a vehicle type's bank: sequential, one topic, or a review of wrong answers. */
 export class StudyLogic extends AdBaseController {
@@ -112,13 +119,17 @@ export class StudyLogic extends AdBaseController {
   }
 
   /**
-   * Local first: any stored row of the type (or topic) makes the database the source. The session opens on
-   * the rows around where it resumes, read with its counters in one query; the rest follow at once.
+   * Local first, from a bank stored whole: sequential practice needs the type's whole bank, a topic its own
+   * download or the whole bank. The session opens on the rows around where it resumes, read with its
+   * counters in one query; the rest follow at once. Otherwise the bank (or topic) is downloaded.
    */
   async getQuestions(): Promise<void> {
     const pattern = this.special ? `%|${this.special}|%` : undefined;
-    const start = await dao().findSessionStart(this.carType, pattern, START_REACH);
-    if (start.total === 0) {
+    const stored =
+      (await dao().hasBank(this.carType)) ||
+      (this.special !== '' && (await dao().hasBank(this.carType, this.special)));
+    const start = stored ? await dao().findSessionStart(this.carType, pattern, START_REACH) : undefined;
+    if (!start || start.total === 0) {
       await this.getQuestionsByInternet();
       return;
     }
@@ -167,9 +178,14 @@ export class StudyLogic extends AdBaseController {
       this.finishLoading();
       return;
     }
+    // the download takes the place of stored rows; answers given on the phone stay, and show
+    const kept = new Map(
+      (await dao().findAllAnsweredQuestion(this.carType)).map((row) => [row.id, row.choiceOptions]),
+    );
+    const list = results.list.map((item) => withKeptAnswer(item, kept.get(item.id)));
     // the sheet has a cell per question the service holds, however many it listed
     const loaded: Loaded = {
-      items: [...results.list],
+      items: list,
       flags: [],
       startPage: 0,
       total: results.total,
@@ -177,7 +193,7 @@ export class StudyLogic extends AdBaseController {
       wrong: 0,
     };
     let lastAnswered = -1;
-    results.list.forEach((item, i) => {
+    list.forEach((item, i) => {
       if (item.choiceInfo) {
         if (item.choiceInfo.choice === item.answer) loaded.right++;
         else loaded.wrong++;
@@ -201,7 +217,7 @@ export class StudyLogic extends AdBaseController {
       this.loading.toast('题库数据有误，本次答题不会保存到本机');
       return;
     }
-    await dao().insert(rows);
+    await dao().storeBank(this.carType, this.special, rows);
   }
 
   async getErrorQuestions(): Promise<void> {
@@ -284,25 +300,19 @@ export class StudyLogic extends AdBaseController {
   }
 
   /**
-   * Moves on after a right answer, sends a signed-in user's answer (kept for a resend when the service does
-   * not take it), then writes it to the database.
+   * Moves on after a right answer, then keeps the answer on the phone (its row, and a signed-in user's
+   * outbox entry) before it is sent. In a review only a right answer to a stored wrong one is written: the
+   * question leaves the guest's list.
    */
   async questionChoice(topicId: string, choice: string, isRight: boolean): Promise<void> {
+    // taken at the tap: a clear confirmed after it wins
+    const given = AnswerSender.given(this.carType, topicId, choice);
     if (isRight && UserUtil.getAutoJump()) this.pageController?.nextPage();
-    if (this.isLogin) await AnswerSender.send(this.carType, topicId, choice, this.loading);
     await this.storing.catch(() => undefined);
-    const rows = await dao().findQuestionRows(this.carType, Number(topicId));
-    const row = rows[0];
-    if (!row) return;
-    if (this.isError) {
-      const mayWrite =
-        choice === row.answer && row.choiceOptions !== '' && Registry.isRegistered('PracticeLogic');
-      if (!mayWrite) return;
-    }
-    row.isChoice = true;
-    row.choiceOptions = choice;
-    // a question stored by two topic downloads has two rows; both keep the same answer
-    await dao().updateChoiceOfQuestion(row);
+    const [row] = await dao().findQuestionRows(this.carType, Number(topicId));
+    const writeRow =
+      row !== undefined && (!this.isError || (choice === row.answer && row.choiceOptions !== ''));
+    await AnswerSender.record(given, writeRow, this.loading);
   }
 
   initMultichoiceStatus(): void {
