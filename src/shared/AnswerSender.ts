@@ -23,16 +23,8 @@ export function currentOwner(): string | undefined {
   return user?.id != null ? String(user.id) : `token:${UserUtil.getToken()}`;
 }
 
-/** An answer as the user gave it, taken at the tap. */
-export type GivenAnswer = {
-  carType: string;
-  topicId: string;
-  choice: string;
-  /** the account it was given under; undefined for a guest */
-  owner: string | undefined;
-  /** how many clears of its type had succeeded when it was given */
-  clearsBefore: number;
-};
+/** An answer as the user gave it. */
+export type GivenAnswer = { carType: string; topicId: string; choice: string };
 
 const outbox = (): AnswerOutbox => DBUtils._getInstance().answerOutbox;
 
@@ -90,31 +82,32 @@ class Sender {
     this.fresh.clear();
   }
 
-  /** The answer the user has just given, for `record`. */
-  given(carType: string, topicId: string, choice: string): GivenAnswer {
-    return { carType, topicId, choice, owner: currentOwner(), clearsBefore: this.clearsOf(carType) };
-  }
-
   /**
-   * Puts the answer on the phone: its question's row when `writeRow`, and the outbox entry of a signed-in
-   * user, in one transaction; then its post is queued. Once a clear of its type has succeeded since it was
-   * given, it writes nothing; while one is under way, it waits for it. Settles once it is written: the post
-   * shows its failure on `overlay` only when nothing waited before it (later tries are quiet).
+   * Puts the answer on the phone at the tap: its question's row (in a review, `overWrongOnly`: only a right
+   * answer over a stored wrong one) and a signed-in user's outbox entry, in one transaction; its post is
+   * queued after. The write is issued before anything else can run, so it follows a download being stored
+   * and comes before a clear asked for later; while a clear of its type is under way it waits, and writes
+   * nothing once that has succeeded. Settles once it is written: the post shows its failure on `overlay`
+   * only when nothing waited before it (later tries are quiet).
    */
-  async record(answer: GivenAnswer, writeRow: boolean, overlay?: Overlay): Promise<void> {
+  async record(answer: GivenAnswer, overWrongOnly: boolean, overlay?: Overlay): Promise<void> {
+    const owner = currentOwner();
+    const clearsBefore = this.clearsOf(answer.carType);
     for (let c = this.clearing.get(answer.carType); c; c = this.clearing.get(answer.carType))
       await c.catch(() => undefined);
-    if (this.clearsOf(answer.carType) !== answer.clearsBefore) return;
-    const dao = DBUtils._getInstance().carQuestionsDao;
-    const rowStep = writeRow ? [dao.choiceStep(answer.carType, Number(answer.topicId), answer.choice)] : [];
-    if (answer.owner === undefined) {
-      if (rowStep.length > 0) await DBUtils._getInstance().write(rowStep);
+    if (this.clearsOf(answer.carType) !== clearsBefore) return;
+    const db = DBUtils._getInstance();
+    const row = db.carQuestionsDao.choiceStep(
+      answer.carType,
+      Number(answer.topicId),
+      answer.choice,
+      overWrongOnly,
+    );
+    if (owner === undefined) {
+      await db.write([row]);
       return;
     }
-    const seq = await outbox().put(
-      { owner: answer.owner, carType: answer.carType, topicId: answer.topicId, choice: answer.choice },
-      rowStep,
-    );
+    const seq = await outbox().put({ owner, ...answer }, [row]);
     if (seq !== undefined) this.fresh.set(seq, overlay);
     this.trigger();
   }

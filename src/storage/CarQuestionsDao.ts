@@ -241,11 +241,14 @@ export class CarQuestionsDao {
     if (beans.length > 0) await this.write(this.db.runBatch(insertOrReplace, beans.map(toRow)));
   }
 
-  /** The write of an answer to every stored row of its question, for a transaction with other writes. */
-  choiceStep(carType: string, id: number, choice: string): SqlStep {
+  /**
+   * The write of an answer to every stored row of its question, for a transaction with other writes. With
+   * `overWrongOnly`, only a right answer is written, and only over a stored wrong one (a review).
+   */
+  choiceStep(carType: string, id: number, choice: string, overWrongOnly = false): SqlStep {
     return {
-      sql: 'UPDATE CarQuestions SET isChoice = 1, choiceOptions = ?1 WHERE carType = ?2 AND id = ?3',
-      params: [choice, carType, id],
+      sql: "UPDATE CarQuestions SET isChoice = 1, choiceOptions = ?1 WHERE carType = ?2 AND id = ?3 AND (?4 = 0 OR (answer = ?1 AND choiceOptions <> ''))",
+      params: [choice, carType, id, overWrongOnly ? 1 : 0],
     };
   }
 

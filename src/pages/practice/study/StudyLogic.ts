@@ -69,14 +69,14 @@ export class StudyLogic extends AdBaseController {
   multiChoiceStatus: boolean[] = [];
   adShownIndex = 0;
   pageChangeCount = 1;
-  /** the write of a downloaded bank; answers wait for it so that they find their rows */
-  private storing: Promise<void> = Promise.resolve();
+  /** the cards whose answer is being written, and so takes no other */
+  private readonly keeping = new Set<number>();
   /** ends the resends of waiting answers that run while this screen is open */
   private releaseRetries: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading'>(this, {
+    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading' | 'reveal'>(this, {
       studyType: observable,
       questionList: observableRef,
       currentNumber: observable,
@@ -96,6 +96,7 @@ export class StudyLogic extends AdBaseController {
       applyLoaded: action,
       applyRows: action,
       finishLoading: action,
+      reveal: action,
     });
   }
 
@@ -203,8 +204,8 @@ export class StudyLogic extends AdBaseController {
     });
     loaded.startPage = lastAnswered + 1;
     this.applyLoaded(loaded);
-    this.storing = this.storeDownload(data.list);
-    await this.storing;
+    // queued for the database before any answer can be given: every answer's write comes after it
+    await this.storeDownload(data.list);
   }
 
   /** A list that cannot be stored whole is not stored at all; the session goes on with what it shows. */
@@ -282,37 +283,51 @@ export class StudyLogic extends AdBaseController {
 
   /** Whether the card at `index` takes answers now. */
   canAnswer(index: number): boolean {
-    return this.studyType === StudyType.practice && this.answeredList[index] === false;
+    return (
+      this.studyType === StudyType.practice && this.answeredList[index] === false && !this.keeping.has(index)
+    );
   }
 
   /**
-   * The card's judgement: marks the question answered, counts it and records it. `choice` is the tapped letter
-   * or the selected letters in the order A, B, C, D. Ignored in recite mode and on an answered question.
+   * The card's judgement: records the answer, then marks the question answered and counts it. `choice` is
+   * the tapped letter or the selected letters in the order A, B, C, D. Ignored in recite mode and on an
+   * answered question.
    */
   answer(index: number, choice: string): void {
     const item = this.questionList[index];
     if (!item || !this.canAnswer(index)) return;
-    this.answeredList[index] = true;
-    const isRight = choice === item.answer;
-    if (isRight) this.rightCount++;
-    else this.errorCount++;
-    detach(this.questionChoice(String(item.id), choice, isRight), 'answer');
+    this.keeping.add(index);
+    detach(this.questionChoice(String(item.id), choice, choice === item.answer, index), 'answer');
   }
 
   /**
-   * Moves on after a right answer, then keeps the answer on the phone (its row, and a signed-in user's
-   * outbox entry) before it is sent. In a review only a right answer to a stored wrong one is written: the
-   * question leaves the guest's list.
+   * Keeps the answer on the phone (its row, and a signed-in user's outbox entry) before the card shows it,
+   * so that nothing the screen shows as answered is lost if the app is killed; then shows and counts it,
+   * moves on after a right answer, and sends it. In a review only a right answer to a stored wrong one is
+   * written: the question leaves the guest's list.
    */
-  async questionChoice(topicId: string, choice: string, isRight: boolean): Promise<void> {
-    // taken at the tap: a clear confirmed after it wins
-    const given = AnswerSender.given(this.carType, topicId, choice);
+  async questionChoice(
+    topicId: string,
+    choice: string,
+    isRight: boolean,
+    index = this.questionList.findIndex((q) => q?.id === Number(topicId)),
+  ): Promise<void> {
+    try {
+      // a download being stored went to the database first: its rows are there for this answer
+      await AnswerSender.record({ carType: this.carType, topicId, choice }, this.isError, this.loading);
+    } catch (error) {
+      LogUtil.d(`answer to ${topicId} not stored: ${String(error)}`);
+    }
+    this.reveal(index, isRight);
     if (isRight && UserUtil.getAutoJump()) this.pageController?.nextPage();
-    await this.storing.catch(() => undefined);
-    const [row] = await dao().findQuestionRows(this.carType, Number(topicId));
-    const writeRow =
-      row !== undefined && (!this.isError || (choice === row.answer && row.choiceOptions !== ''));
-    await AnswerSender.record(given, writeRow, this.loading);
+  }
+
+  private reveal(index: number, isRight: boolean): void {
+    this.keeping.delete(index);
+    if (index < 0 || this.answeredList[index] !== false) return;
+    this.answeredList[index] = true;
+    if (isRight) this.rightCount++;
+    else this.errorCount++;
   }
 
   initMultichoiceStatus(): void {

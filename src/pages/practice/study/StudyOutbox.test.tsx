@@ -389,30 +389,29 @@ describe('an answer is on the phone before it is posted', () => {
     expect(held).toEqual([]);
   });
 
-  test('an answer still waiting to be written when the clear succeeds writes nothing', async () => {
-    app = await setUpTestApp();
-    const unanswered = (id: number) => ({ ...questionJson(id), is_choice: false, choice_info: null });
-    app.service.ok(Api.topicList, { list: [unanswered(1), unanswered(2)], total: 2, atTopicId: null });
-    // the download is written at once, but takes its time to finish
-    const store = app.dao.storeBank.bind(app.dao);
-    let stored = () => {};
-    jest.spyOn(app.dao, 'storeBank').mockImplementation(async (...args) => {
-      const writing = store(...args);
-      await new Promise<void>((resolve) => (stored = resolve));
-      await writing;
+  test('an answer given while a clear is under way waits for it and, once it succeeds, writes nothing', async () => {
+    await start([question(1), question(2), question(3)]);
+    up = true;
+    let cleared = () => {};
+    app.service.on(Api.choiceClear, async () => {
+      await new Promise<void>((resolve) => (cleared = resolve));
+      return { code: '200', data: {} };
     });
-    renderRoutes(routes, '/main');
     await openStudy();
-    await answer('乙2');
+    await answer('甲1');
     fireEvent.press(screen.getByRole('button', { name: '清空答题卡' }));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await settle();
-    expect(Nav.stackNames).toEqual(['/main']);
-    stored();
+    expect(app.service.countOf(Api.choiceClear)).toBe(1);
+    // a tap that reaches the card under the spinner, while the clear is on its way
+    await answer('乙3');
+
+    cleared();
     await settle();
-    expect((await app.dao.findAllQuestions('A')).map((r) => [r.id, r.isChoice])).toEqual([
-      [1, false],
-      [2, false],
-    ]);
+    expect(Nav.stackNames).toEqual(['/main']);
+    await someSuccessfulCall();
+    expect(await onPhone()).toEqual([]);
+    expect(await waiting()).toEqual([]);
+    expect(sent()).toEqual(['1:A']);
   });
 });

@@ -262,11 +262,13 @@ describe('online load', () => {
   test('an answer given while the download is still being written is stored once the rows exist', async () => {
     await start();
     serveList([question(1), question(2)]);
+    // the download is on its way to the database, and takes its time to finish
     const store = app.dao.storeBank.bind(app.dao);
     let release: () => void = () => {};
     jest.spyOn(app.dao, 'storeBank').mockImplementation(async (...args) => {
+      const writing = store(...args);
       await new Promise<void>((resolve) => (release = resolve));
-      await store(...args);
+      await writing;
     });
     await openStudy();
     fireEvent.press(option('乙1'));
@@ -384,6 +386,29 @@ describe('answering', () => {
     expect(onPhoneWhenSent).toEqual(['B', ['1:B']]);
     // taken by the service: the entry goes, the row stays
     expect(await DBUtils._getInstance().answerOutbox.pending('7')).toEqual([]);
+    expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe('B');
+  });
+
+  test('the card shows an answer once it is on the phone, and takes no other meanwhile', async () => {
+    await start();
+    await bank([row(1), row(2)]);
+    const logic = await openStudy();
+    const write = DBUtils._getInstance().write.bind(DBUtils._getInstance());
+    let written = () => {};
+    jest.spyOn(DBUtils._getInstance(), 'write').mockImplementation(async (steps) => {
+      await new Promise<void>((resolve) => (written = resolve));
+      await write(steps);
+    });
+    fireEvent.press(option('乙1'));
+    await settle();
+    fireEvent.press(option('甲1'));
+    await settle();
+    expect([header(), logic.answeredList[0]]).toEqual(['0/0', false]);
+    expect(screen.queryByText('答题解析')).toBeNull();
+
+    act(() => written());
+    await settle();
+    expect([header(), logic.answeredList[0]]).toEqual(['0/1', true]);
     expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe('B');
   });
 
