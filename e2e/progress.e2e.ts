@@ -408,6 +408,10 @@ describe('exam history, readiness and weak topics', () => {
     const detail = page.getByTestId('route:/practice/exam_record/detail');
     await detail.getByText('错题（2）').waitFor(visible);
     expect(await detail.getByTestId('examRecord.miss').count()).toBe(2);
+    // each miss under its number in the exam, with the driver's answer beside the right one
+    await detail.getByText(/^20、/).waitFor(visible);
+    expect(await detail.getByText(/^1、/).count()).toBe(1);
+    expect(await detail.getByTestId('examRecord.given').count()).toBe(2);
     await screenshot(page, 'exam-history-detail');
 
     // the personal centre leads to the same history
