@@ -116,8 +116,8 @@ class Sender {
    * Clears a vehicle type's answers: `atService` (a signed-in user's clear at the service; none for a guest),
    * then `onPhone`. The clear at the service waits for the answers being posted, and the account's waiting
    * answers of the type are dropped before it is sent (put back when it fails), so none comes back there.
-   * Answers of the type given before the clear and not yet written wait for it, and write nothing once it
-   * has succeeded. Yields the service's answer; undefined without `atService`.
+   * Answers of the type given while it is under way wait for it, and write nothing once it has succeeded.
+   * Yields the service's answer; undefined without `atService`.
    */
   async clearType<T>(
     carType: string,

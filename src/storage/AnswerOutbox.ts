@@ -63,13 +63,6 @@ export class AnswerOutbox {
     return rows.map(fromRow);
   }
 
-  async countOf(owner: string): Promise<number> {
-    const [row] = await this.db.getAll('SELECT count(*) AS n FROM `AnswerOutbox` WHERE `owner` = ?1', [
-      owner,
-    ]);
-    return Number(row?.n ?? 0);
-  }
-
   /** Removes that entry only: an answer given since has another `seq` and stays. */
   async remove(seq: number): Promise<void> {
     await this.db.run('DELETE FROM `AnswerOutbox` WHERE `seq` = ?1', [seq]);
