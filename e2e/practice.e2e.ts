@@ -74,6 +74,8 @@ describe('question practice', () => {
         .click();
       const confirm = card(page, index).getByRole('button', { name: '确认' });
       if ((await confirm.count()) > 0) await confirm.click();
+      // the card shows the answer once the phone has it
+      await card(page, index).getByText('答题解析').waitFor(visible);
       if (index === 1) await screenshot(page, 'study-answered');
       if (index < 2) await jumpTo(page, index + 2);
     }
