@@ -65,16 +65,18 @@ function watch(page: Page, errors: string[]): void {
 }
 
 /**
- * A fresh profile at the phone's size. What its pages report as errors fails the test: `closePhones`, run
+ * A fresh profile at the phone's size (with a touch screen when `hasTouch`). What its pages report as errors fails the test: `closePhones`, run
  * after every test, closes the profiles and throws with the errors.
  */
 export async function phone(
   browser: Browser,
+  { hasTouch = false }: { hasTouch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    hasTouch,
   });
   const errors: string[] = [];
   context.on('page', (p) => watch(p, errors));

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { sampleBank } from '../service/bank/sampleBank';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,5 +142,31 @@ describe('mock exam', () => {
     await page.clock.runFor(1000);
     await page.getByText('在线练习').waitFor(visible);
     await context.close();
+  });
+
+  it('a failed download says what failed; "重新加载" asks again and the rules follow', async () => {
+    const { page } = await phone(browser);
+    await page.route('**/topic/exam', (route) => route.abort('internetdisconnected'));
+    allowBrowserErrors(/ERR_INTERNET_DISCONNECTED/);
+    await page.goto(baseUrl);
+    await page.getByText('用户隐私政策').waitFor(visible);
+    await page.getByText('已阅读并同意').click();
+    await page.getByText('在线练习').waitFor(visible);
+    await page.getByText('模拟考试').first().click();
+
+    const failure = page.getByTestId('exam.loadFailure');
+    await failure.getByText('网络请求失败').waitFor(visible);
+    // the overlay's own message has had its time
+    await page.waitForTimeout(2500);
+    await screenshot(page, 'exam-load-failed');
+    expect(await page.getByText('考试须知').count()).toBe(0);
+    expect(await countdown(page).count()).toBe(0);
+
+    await page.unroute('**/topic/exam');
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('考试须知').waitFor(visible);
+    await dialogButton(page, '确认').click();
+    await page.getByTestId('exam.page.0').waitFor(visible);
+    expect(await failure.count()).toBe(0);
   });
 });

@@ -74,6 +74,8 @@ describe('question practice', () => {
         .click();
       const confirm = card(page, index).getByRole('button', { name: '确认' });
       if ((await confirm.count()) > 0) await confirm.click();
+      // the card shows the answer once the phone has it
+      await card(page, index).getByText('答题解析').waitFor(visible);
       if (index === 1) await screenshot(page, 'study-answered');
       if (index < 2) await jumpTo(page, index + 2);
     }
@@ -126,6 +128,34 @@ describe('question practice', () => {
       .getByText('2', { exact: true })
       .waitFor(visible);
     expect(await counters(page)).toMatch(/^2\/\d+ 0\/0$/);
+  });
+
+  it('moves on after a right answer with auto-advance on, by click and by touch', async () => {
+    const { context, page } = await phone(browser, { hasTouch: true });
+    await context.addInitScript(`localStorage.setItem('is_auto_jump', 'true')`);
+    await toHome(page);
+    await openSequential(page);
+    await card(page, 0).waitFor(visible);
+    const sheet = study(page).getByRole('button', { name: /^答题卡 / });
+    for (const [index, how] of [
+      [0, 'click'],
+      [1, 'tap'],
+    ] as const) {
+      const answer = await answerOf(page, index);
+      if (answer.length > 1) throw new Error('the sample bank opens with single-answer questions');
+      const option = card(page, index).getByRole('button', { name: new RegExp(`^${answer} `) });
+      await (how === 'click' ? option.click() : option.tap());
+      await card(page, index + 1).waitFor(visible);
+      await sheet.getByText(String(index + 2), { exact: true }).waitFor(visible);
+    }
+    expect(await counters(page)).toMatch(/^3\/\d+ 2\/0$/);
+    // a wrong answer stays
+    const answer = await answerOf(page, 2);
+    await card(page, 2)
+      .getByRole('button', { name: new RegExp(`^${answer.includes('A') ? 'B' : 'A'} `) })
+      .tap();
+    await page.waitForTimeout(1000);
+    expect(await counters(page)).toMatch(/^3\/\d+ 2\/1$/);
   });
 
   it('shows the practice home, topic practice and the settings', async () => {

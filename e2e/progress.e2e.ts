@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
 import { sampleBank } from '../service/bank/sampleBank';
 import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
@@ -200,6 +200,125 @@ describe('answers that reach the service', () => {
   });
 });
 
+describe('answers while their post hangs', () => {
+  const deviceIds = ['0b7e2c51-3a9f-4d16-8e42-5c1f7a3b9d20', '9a4c1e7b-2f58-4b3d-a6e0-7d2c5b8f1e43'];
+
+  /** The service's view of the account: the wrong list and the count of answers it holds. */
+  function atService(deviceId: string, account: Account) {
+    return async () => {
+      const wrong = await serviceCall<{ list: Array<{ question: string }> }>(
+        '/topic/choice/errorList',
+        deviceId,
+        { carType: 'A', pageSize: 5000 },
+        account.token,
+      );
+      const { list } = await serviceCall<{ list: Array<{ car_type: string; choice_count: number }> }>(
+        '/topic/type',
+        deviceId,
+        {},
+        account.token,
+      );
+      return {
+        wrong: wrong.list.map((q) => q.question),
+        answered: list.find((c) => c.car_type === 'A')?.choice_count,
+      };
+    };
+  }
+
+  /** Holds every post of an answer until `release`, after which they go through. */
+  async function holdAnswers(page: Page) {
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/topic/choice/add', (route) => {
+      if (holding) held.push(route);
+      else void route.continue();
+    });
+    return {
+      held,
+      release() {
+        holding = false;
+        // the posts from before a reload are gone with their page
+        for (const route of held.splice(0)) route.continue().catch(() => undefined);
+      },
+    };
+  }
+
+  it('are on the phone at once, survive a reload and reach the service once it answers', async () => {
+    const deviceId = deviceIds[0]!;
+    const account = await wechatAccount(deviceId);
+    const service = atService(deviceId, account);
+    const { page } = await signedInPhone(deviceId, account);
+    const taken: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/topic/choice/add')) taken.push(r.status());
+    });
+    const answers = await holdAnswers(page);
+
+    await toHome(page);
+    await page.getByText('顺序练习').click();
+    await answerStudy(page, 0, true);
+    await nextQuestion(page, 2);
+    const wrong = await answerStudy(page, 1, false);
+    await nextQuestion(page, 3);
+    await answerStudy(page, 2, true);
+    expect(await counters(page)).toBe('2/1');
+    // one post at a time, and that one hangs
+    expect(answers.held).toHaveLength(1);
+    expect(await service()).toEqual({ wrong: [], answered: 0 });
+
+    await page.reload();
+    await page.getByText('在线练习').waitFor(visible);
+    answers.release();
+    expect(await poll(service, (s) => s.answered === 3)).toEqual({ wrong: [wrong], answered: 3 });
+    expect(taken).toEqual([200, 200, 200]);
+
+    await page.getByText('顺序练习').click();
+    await study(page).getByTestId('question.3').waitFor(visible);
+    expect(await counters(page)).toBe('2/1');
+  });
+
+  it('a clear waits for the post on its way, and nothing given before it comes back', async () => {
+    const deviceId = deviceIds[1]!;
+    const account = await wechatAccount(deviceId);
+    const service = atService(deviceId, account);
+    const { page } = await signedInPhone(deviceId, account);
+    const clears: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/topic/choice/clear')) clears.push(r.url());
+    });
+    const answers = await holdAnswers(page);
+
+    await toHome(page);
+    await page.getByText('顺序练习').click();
+    await answerStudy(page, 0, false);
+    await nextQuestion(page, 2);
+    await answerStudy(page, 1, false);
+    await study(page).getByRole('button', { name: '清空答题卡' }).click();
+    await page.getByText('清空答题卡后，你的答题进度将重置请确认是否清空？').waitFor(visible);
+    await page.getByRole('button', { name: '确认' }).last().click();
+    await page.waitForTimeout(1000);
+    expect(clears).toEqual([]);
+    await page.getByTestId('loading-overlay').waitFor(visible);
+    await screenshot(page, 'study-clear-waiting');
+
+    answers.release();
+    await page.getByTestId('route:/main').waitFor(visible);
+    await page.getByText('清空成功').waitFor(visible);
+    await screenshot(page, 'study-cleared-tabs');
+    // the message stands its time over the tabs
+    await page.waitForTimeout(1600);
+    expect(await page.getByText('清空成功').isVisible()).toBe(true);
+    expect(clears).toHaveLength(1);
+
+    expect(await poll(service, (s) => s.answered === 0, 5000)).toEqual({ wrong: [], answered: 0 });
+    await page.getByText('顺序练习').click();
+    await study(page).getByTestId('question.0').waitFor(visible);
+    expect(await counters(page)).toBe('0/0');
+    await page.waitForTimeout(1000);
+    expect(await service()).toEqual({ wrong: [], answered: 0 });
+  });
+});
+
 describe('exam history, readiness and weak topics', () => {
   const practice = (page: Page) => page.getByTestId('route:/practice');
   const exam = (page: Page) => page.getByTestId('route:/practice/exam');
@@ -289,6 +408,10 @@ describe('exam history, readiness and weak topics', () => {
     const detail = page.getByTestId('route:/practice/exam_record/detail');
     await detail.getByText('错题（2）').waitFor(visible);
     expect(await detail.getByTestId('examRecord.miss').count()).toBe(2);
+    // each miss under its number in the exam, with the driver's answer beside the right one
+    await detail.getByText(/^20、/).waitFor(visible);
+    expect(await detail.getByText(/^1、/).count()).toBe(1);
+    expect(await detail.getByTestId('examRecord.given').count()).toBe(2);
     await screenshot(page, 'exam-history-detail');
 
     // the personal centre leads to the same history

@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import { JsonFormatError, objectAt, strictReader, type Json } from '@/lib/Json';
 
 /** The account record of a sign-in; every field holds the JSON value exactly as the service sent it. */
 export class LoginResult {
@@ -23,6 +23,20 @@ export class LoginResult {
     r.token = json.token;
     r.expireTime = json.expire_time;
     return r;
+  }
+
+  /**
+   * The record of a sign-in, read strictly: token and nickname text, login type the number 1 or 2. A record
+   * of another shape is a JsonFormatError naming the field.
+   */
+  static read(data: unknown): LoginResult {
+    const json = objectAt(data, 'data');
+    const r = strictReader(json);
+    r.text('token');
+    r.text('nickname');
+    const loginType = r.int('login_type');
+    if (loginType !== 1 && loginType !== 2) throw new JsonFormatError('login_type', '1 or 2', loginType);
+    return LoginResult.fromJson(json);
   }
 
   toJson(): Json {

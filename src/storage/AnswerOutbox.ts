@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow } from '@/platform/sqlite/types';
+import type { SqlDatabase, SqlRow, SqlStep } from '@/platform/sqlite/types';
 
 /**
  * One answer a signed-in user gave that the service has not taken yet. A later answer to the same question
@@ -35,12 +35,24 @@ function fromRow(row: SqlRow): OutboxEntry {
 export class AnswerOutbox {
   constructor(private readonly db: SqlDatabase) {}
 
-  /** Keeps the answer behind every waiting one, in place of an earlier answer to the same question. */
-  async put(entry: NewOutboxEntry): Promise<void> {
-    await this.db.run(
-      'INSERT OR REPLACE INTO `AnswerOutbox` (`owner`, `carType`, `topicId`, `choice`) VALUES (?1, ?2, ?3, ?4)',
+  /**
+   * Keeps the answer behind every waiting one, in place of an earlier answer to the same question, in one
+   * transaction with the `alongside` steps (the answer's own row). Yields its `seq`, undefined when the entry
+   * was taken again before it could be read.
+   */
+  async put(entry: NewOutboxEntry, alongside: readonly SqlStep[] = []): Promise<number | undefined> {
+    await this.db.transaction([
+      ...alongside,
+      {
+        sql: 'INSERT OR REPLACE INTO `AnswerOutbox` (`owner`, `carType`, `topicId`, `choice`) VALUES (?1, ?2, ?3, ?4)',
+        params: [entry.owner, entry.carType, entry.topicId, entry.choice],
+      },
+    ]);
+    const [row] = await this.db.getAll(
+      'SELECT `seq` FROM `AnswerOutbox` WHERE `owner` = ?1 AND `carType` = ?2 AND `topicId` = ?3 AND `choice` = ?4',
       [entry.owner, entry.carType, entry.topicId, entry.choice],
     );
+    return row ? Number(row.seq) : undefined;
   }
 
   /** The account's waiting answers, oldest first. */
@@ -49,13 +61,6 @@ export class AnswerOutbox {
       owner,
     ]);
     return rows.map(fromRow);
-  }
-
-  async countOf(owner: string): Promise<number> {
-    const [row] = await this.db.getAll('SELECT count(*) AS n FROM `AnswerOutbox` WHERE `owner` = ?1', [
-      owner,
-    ]);
-    return Number(row?.n ?? 0);
   }
 
   /** Removes that entry only: an answer given since has another `seq` and stays. */
@@ -75,6 +80,11 @@ export class AnswerOutbox {
     );
     await this.db.run('DELETE FROM `AnswerOutbox` WHERE `owner` = ?1 AND `carType` = ?2', [owner, carType]);
     return rows.map(fromRow);
+  }
+
+  /** The account is gone: its answers have nobody to go to. */
+  async dropOwner(owner: string): Promise<void> {
+    await this.db.run('DELETE FROM `AnswerOutbox` WHERE `owner` = ?1', [owner]);
   }
 
   /** Puts taken entries back in their places; a newer answer to the same question wins. */

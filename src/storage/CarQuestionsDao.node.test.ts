@@ -51,9 +51,9 @@ afterEach(async () => {
 });
 
 describe('opening', () => {
-  test('creates the tables at schema version 2 with foreign keys on, and keeps rows over a reopen', async () => {
+  test('creates the tables at schema version 3 with foreign keys on, and keeps rows over a reopen', async () => {
     const db = DBUtils._getInstance()._db!;
-    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(await db.getAll('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     await dao.insert([CarQuestionBean.fromJson(questionJson(1), 'A')]);
     await db.close();
@@ -140,6 +140,13 @@ describe('CarQuestionsDao', () => {
       await dao.insert(CarQuestionBean.fromJsonList([questionJson(1)], type));
     await dao.deleteTable();
     for (const type of ['A', 'B', 'C', 'D']) expect(await dao.findAllQuestions(type)).toEqual([]);
+  });
+
+  test('deleteTable also forgets which banks were downloaded', async () => {
+    await dao.storeBank('A', '', CarQuestionBean.fromJsonList([questionJson(1)], 'A'));
+    await dao.storeBank('B', '3', CarQuestionBean.fromJsonList([questionJson(1)], 'B'));
+    await dao.deleteTable();
+    expect([await dao.hasBank('A'), await dao.hasBank('B', '3')]).toEqual([false, false]);
   });
 
   test.each([
@@ -265,4 +272,62 @@ describe('findSessionStart', () => {
       expect(all.slice(start.first, start.first + ids.length).map((r) => r.id)).toEqual(ids);
     },
   );
+});
+
+describe('storeBank', () => {
+  const answers = async (carType: string) =>
+    (await dao.findAllQuestions(carType)).map((b) => `${b.id}${b.isChoice ? `:${b.choiceOptions}` : ''}`);
+
+  test('the whole bank takes the place of every row of its type, each answer on the phone kept', async () => {
+    // two topic downloads, one question in both, answered on the phone; another type alongside
+    await dao.storeBank('A', '3', CarQuestionBean.fromJsonList([questionJson(1), questionJson(2)], 'A'));
+    await dao.storeBank('A', '4', CarQuestionBean.fromJsonList([questionJson(2), questionJson(9)], 'A'));
+    await dao.insert(CarQuestionBean.fromJsonList([questionJson(1, { is_choice: true })], 'B'));
+    await dao.updateChoiceOfQuestion(
+      new CarQuestionBean({ ...(await dao.findAllQuestions('A'))[0]!, isChoice: true, choiceOptions: 'B' }),
+    );
+    await dao.updateChoiceOfQuestion(
+      new CarQuestionBean({ ...(await dao.findAllQuestions('A'))[1]!, isChoice: true, choiceOptions: 'A' }),
+    );
+    expect(await answers('A')).toEqual(['1:B', '2:A', '9']);
+    expect([await dao.hasBank('A'), await dao.hasBank('A', '3')]).toEqual([false, true]);
+
+    // the service's own record of an answer stands where the phone has none; 9 is no longer in the bank
+    const whole = [1, 2, 3, 4].map((id) =>
+      questionJson(
+        id,
+        id === 3 ? { is_choice: true, choice_info: { choice: 'A', is_success: 1, created_time: '' } } : {},
+      ),
+    );
+    await dao.storeBank('A', '', CarQuestionBean.fromJsonList(whole, 'A'));
+    expect(await answers('A')).toEqual(['1:B', '2:A', '3:A', '4']);
+    expect(await answers('B')).toEqual(['1:']);
+    expect(await dao.hasBank('A')).toBe(true);
+  });
+
+  test('a topic takes the place of its own questions only, so a question of two topics is stored once', async () => {
+    await dao.storeBank('A', '3', CarQuestionBean.fromJsonList([questionJson(1), questionJson(2)], 'A'));
+    const [first] = await dao.findAllQuestions('A');
+    await dao.updateChoiceOfQuestion(new CarQuestionBean({ ...first!, isChoice: true, choiceOptions: 'B' }));
+    await dao.storeBank('A', '5', CarQuestionBean.fromJsonList([questionJson(1), questionJson(7)], 'A'));
+    expect(await answers('A')).toEqual(['2', '1:B', '7']);
+    expect(await dao.findSingleQuestions('A', 1)).toMatchObject({ choiceOptions: 'B' });
+    expect([await dao.hasBank('A', '3'), await dao.hasBank('A', '5'), await dao.hasBank('A')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test('a download that cannot be stored whole leaves the rows as they were and the bank not there', async () => {
+    await dao.storeBank('A', '3', CarQuestionBean.fromJsonList([questionJson(1), questionJson(2)], 'A'));
+    const broken = CarQuestionBean.fromJsonList([questionJson(1), questionJson(2)], 'A');
+    // a value the table refuses, in the middle of the download
+    (broken[1] as { question: unknown }).question = null;
+    await expect(dao.storeBank('A', '', broken)).rejects.toMatchObject({
+      message: expect.stringMatching(/NOT NULL/),
+    });
+    expect(await answers('A')).toEqual(['1', '2']);
+    expect(await dao.hasBank('A')).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlValue } from '@/platform/sqlite/types';
+import type { SqlDatabase, SqlStep, SqlValue } from '@/platform/sqlite/types';
 
 import { CarQuestionBean } from './CarQuestionBean';
 
@@ -21,15 +21,32 @@ const columns = [
   'choiceOptions',
 ] as const;
 
-function insertSql(conflict: 'IGNORE' | 'REPLACE'): string {
+function insertSql(conflict: 'IGNORE' | 'REPLACE' | 'ABORT'): string {
   const names = columns.map((c) => `\`${c}\``).join(',');
   return `INSERT OR ${conflict} INTO \`CarQuestions\` (${names}) VALUES (${columns.map(() => '?').join(',')})`;
 }
 
 const insertOrIgnore = insertSql('IGNORE');
 const insertOrReplace = insertSql('REPLACE');
+// a bank is stored whole: a row the table refuses fails the download instead of being left out
+const insertOrAbort = insertSql('ABORT');
 
 const findSingleSql = 'SELECT * FROM CarQuestions WHERE carType = ?1 AND id = ?2';
+
+/** What the phone has downloaded whole: a vehicle type's bank (`special` empty) or one of its topics. */
+export const createDownloadedBanksSql =
+  'CREATE TABLE IF NOT EXISTS `DownloadedBanks` (`carType` TEXT NOT NULL, `special` TEXT NOT NULL, PRIMARY KEY (`carType`, `special`))';
+
+// A download replaces the stored rows of its questions; the answers on those rows are carried over through
+// this scratch table, within the transaction that stores the download.
+const keptAnswersSteps = {
+  create:
+    'CREATE TEMP TABLE IF NOT EXISTS `KeptAnswers` (`id` INTEGER NOT NULL, `choiceOptions` TEXT NOT NULL)',
+  empty: 'DELETE FROM temp.`KeptAnswers`',
+  keep: 'INSERT INTO temp.`KeptAnswers` SELECT id, choiceOptions FROM CarQuestions WHERE carType = ?1 AND isChoice = 1 AND id IN (SELECT value FROM json_each(?2))',
+  restore:
+    'UPDATE CarQuestions SET isChoice = 1, choiceOptions = (SELECT k.choiceOptions FROM temp.`KeptAnswers` k WHERE k.id = CarQuestions.id LIMIT 1) WHERE carType = ?1 AND id IN (SELECT id FROM temp.`KeptAnswers`)',
+};
 
 const sessionRows = 'FROM CarQuestions WHERE carType = ?1 AND (?2 IS NULL OR specialString LIKE ?2)';
 
@@ -172,6 +189,45 @@ export class CarQuestionsDao {
     return this.query('SELECT * FROM CarQuestions ORDER BY `index`', []);
   }
 
+  /** Whether the vehicle type's whole bank (`special` empty) or that topic was downloaded and stored whole. */
+  async hasBank(carType: string, special = ''): Promise<boolean> {
+    const [row] = await this.db.getAll(
+      'SELECT EXISTS (SELECT 1 FROM `DownloadedBanks` WHERE `carType` = ?1 AND `special` = ?2) AS stored',
+      [carType, special],
+    );
+    return Number(row?.stored) === 1;
+  }
+
+  /**
+   * Stores a download of the vehicle type's whole bank (`special` empty) or of one topic, in one transaction
+   * with the note that it is here: a bank is on the phone whole or not at all. The download takes the place
+   * of the stored rows of its questions (for the whole bank, of every row of the type), and a question
+   * answered on the phone keeps that answer.
+   */
+  async storeBank(carType: string, special: string, beans: readonly CarQuestionBean[]): Promise<void> {
+    const ids = JSON.stringify(beans.map((b) => b.id));
+    const replaced = special
+      ? {
+          sql: 'DELETE FROM CarQuestions WHERE carType = ?1 AND id IN (SELECT value FROM json_each(?2))',
+          params: [carType, ids],
+        }
+      : { sql: 'DELETE FROM CarQuestions WHERE carType = ?1', params: [carType] };
+    const steps: SqlStep[] = [
+      { sql: keptAnswersSteps.create },
+      { sql: keptAnswersSteps.empty },
+      { sql: keptAnswersSteps.keep, params: [carType, ids] },
+      replaced,
+      { sql: insertOrAbort, paramLists: beans.map(toRow) },
+      { sql: keptAnswersSteps.restore, params: [carType] },
+      { sql: keptAnswersSteps.empty },
+      {
+        sql: 'INSERT OR REPLACE INTO `DownloadedBanks` (`carType`, `special`) VALUES (?1, ?2)',
+        params: [carType, special],
+      },
+    ];
+    await this.write(this.db.transaction(steps));
+  }
+
   async insert(beans: readonly CarQuestionBean[]): Promise<void> {
     if (beans.length > 0) await this.write(this.db.runBatch(insertOrIgnore, beans.map(toRow)));
   }
@@ -186,6 +242,17 @@ export class CarQuestionsDao {
   }
 
   /**
+   * The write of an answer to every stored row of its question, for a transaction with other writes. With
+   * `overWrongOnly`, only a right answer is written, and only over a stored wrong one (a review).
+   */
+  choiceStep(carType: string, id: number, choice: string, overWrongOnly = false): SqlStep {
+    return {
+      sql: "UPDATE CarQuestions SET isChoice = 1, choiceOptions = ?1 WHERE carType = ?2 AND id = ?3 AND (?4 = 0 OR (answer = ?1 AND choiceOptions <> ''))",
+      params: [choice, carType, id, overWrongOnly ? 1 : 0],
+    };
+  }
+
+  /**
    * Writes the bean's answer state to every stored row of its question: a question downloaded with two
    * topics is stored twice, and both rows must tell the same. Yields the number of rows written.
    */
@@ -196,7 +263,10 @@ export class CarQuestionsDao {
     );
   }
 
+  /** Every question of every vehicle type, and with them the notes of what was downloaded. */
   async deleteTable(): Promise<void> {
-    await this.write(this.db.run('DELETE  FROM CarQuestions'));
+    await this.write(
+      this.db.transaction([{ sql: 'DELETE  FROM CarQuestions' }, { sql: 'DELETE FROM `DownloadedBanks`' }]),
+    );
   }
 }

@@ -1,25 +1,32 @@
 import { Ports } from '@/platform/Ports';
-import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
+import type { SqlDatabase, SqlDriver, SqlStep } from '@/platform/sqlite/types';
 
 import { AnswerOutbox, createAnswerOutboxSql } from './AnswerOutbox';
-import { CarQuestionsDao } from './CarQuestionsDao';
-import { createExamRecordsIndexSql, createExamRecordsSql, ExamRecordsDao } from './ExamRecordsDao';
+import { CarQuestionsDao, createDownloadedBanksSql } from './CarQuestionsDao';
+import {
+  addExamRecordsAccountSql,
+  createExamRecordsAccountIndexSql,
+  createExamRecordsIndexSql,
+  createExamRecordsSql,
+  ExamRecordsDao,
+} from './ExamRecordsDao';
 import { OfflineSearch } from './OfflineSearch';
 import { whenOpen } from './WhenOpen';
 
 export const databaseName = 'app_database.db';
-const schemaVersion = 2;
+const schemaVersion = 3;
 
 export const createCarQuestionsSql =
   'CREATE TABLE IF NOT EXISTS `CarQuestions` (`index` INTEGER PRIMARY KEY AUTOINCREMENT, `id` INTEGER NOT NULL, `carType` TEXT NOT NULL, `question` TEXT NOT NULL, `optionA` TEXT NOT NULL, `optionB` TEXT NOT NULL, `optionC` TEXT NOT NULL, `optionD` TEXT NOT NULL, `imageUrl` TEXT NOT NULL, `answer` TEXT NOT NULL, `explain` TEXT NOT NULL, `type` INTEGER NOT NULL, `typeName` TEXT NOT NULL, `isChoice` INTEGER NOT NULL, `specialString` TEXT NOT NULL, `choiceOptions` TEXT NOT NULL)';
 
 /**
  * The steps that lead to each version after 1, keyed by that version. A fresh database is made as version 1
- * and then runs them all, so it has the same tables as one that was upgraded. Every step may run again after
- * an interrupted upgrade.
+ * and then runs them all, so it has the same tables as one that was upgraded. A version's steps and its
+ * number are written in one transaction: an interrupted upgrade leaves the version before, whole.
  */
 const migrations: Record<number, readonly string[]> = {
   2: [createAnswerOutboxSql, createExamRecordsSql, createExamRecordsIndexSql],
+  3: [createDownloadedBanksSql, addExamRecordsAccountSql, createExamRecordsAccountIndexSql],
 };
 
 async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
@@ -28,10 +35,11 @@ async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
   const [row] = await db.getAll('PRAGMA user_version');
   const version = Number(row?.user_version ?? 0);
   if (version === 0) await db.exec(createCarQuestionsSql);
+  if (version === 0) await db.exec('PRAGMA user_version = 1');
   for (let v = Math.max(version, 1) + 1; v <= schemaVersion; v++) {
-    for (const statement of migrations[v] ?? []) await db.exec(statement);
+    const steps = [...(migrations[v] ?? []), `PRAGMA user_version = ${v}`];
+    await db.transaction(steps.map((sql) => ({ sql })));
   }
-  if (version < schemaVersion) await db.exec(`PRAGMA user_version = ${schemaVersion}`);
   return db;
 }
 
@@ -95,6 +103,11 @@ export class DBUtils {
   get examRecordsDao(): ExamRecordsDao {
     this.examRecords ??= new ExamRecordsDao(this.openDb);
     return this.examRecords;
+  }
+
+  /** Writes that belong together, across tables, in one transaction. */
+  write(steps: readonly SqlStep[]): Promise<void> {
+    return this.openDb.transaction(steps);
   }
 
   private get openDb(): SqlDatabase {

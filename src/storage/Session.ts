@@ -9,6 +9,13 @@ import { UserUtil } from './UserUtil';
  * deletion and a token the service rejects change it here and only here, and every change notifies, even
  * one that leaves the signed-in state as it was.
  */
+/** "wechat:" or "guest:" and the account's id; empty for no record or one without an id. */
+export function accountKeyOf(record: LoginResult | undefined): string {
+  const id = asText(record?.id);
+  if (!id) return '';
+  return `${isSignedIn(record) ? 'wechat' : 'guest'}:${id}`;
+}
+
 class SessionStore {
   /** bumped by every change; readers depend on it */
   private version = 0;
@@ -29,6 +36,11 @@ class SessionStore {
   get token(): string {
     void this.version;
     return UserUtil.getToken();
+  }
+
+  /** The account in force as the records kept per account name it; empty while none is stored. */
+  get account(): string {
+    return accountKeyOf(this.user);
   }
 
   /** Signed in means a WeChat record (`login_type` 2); a guest is not. */

@@ -4,8 +4,8 @@ import { BaseController } from '@/framework/BaseController';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import { detach } from '@/lib/detach';
-import { isObject, textOr } from '@/lib/Json';
-import { LoginResult } from '@/models/LoginResult';
+import { JsonFormatError, textOr } from '@/lib/Json';
+import { isSignedIn, LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
 import { LogUtil } from '@/network/LogUtil';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
@@ -13,6 +13,19 @@ import { Session } from '@/storage/Session';
 
 /** Pause between a dialog or an authorisation and the next step. */
 export const LOGIN_STEP_MS = 200;
+
+/** The WeChat account a sign-in answered, or undefined when the answer is not one. */
+function readSignIn(data: unknown): LoginResult | undefined {
+  let record: LoginResult;
+  try {
+    record = LoginResult.read(data);
+  } catch (error) {
+    // the field only: its value may be the token
+    LogUtil.d(`sign-in record unreadable at ${error instanceof JsonFormatError ? error.field : '?'}`);
+    return undefined;
+  }
+  return isSignedIn(record) && record.token !== '' ? record : undefined;
+}
 
 /** Controller of "/login": WeChat authorisation, then the exchange of its code for the account. */
 export class LoginLogic extends BaseController {
@@ -87,13 +100,14 @@ export class LoginLogic extends BaseController {
         if (!res.msg) this.loading.toast('登录失败');
         return;
       }
-      // a success without an account record would sign the user in as nobody
-      if (!isObject(res.data)) {
+      // a record of another shape, or not a WeChat account with its token, would sign the user in as nobody
+      const record = readSignIn(res.data);
+      if (!record) {
         this.loading.toast('登录失败');
         return;
       }
       // signed in even if the screen has closed meanwhile: the service has made the session
-      await Session.signIn(LoginResult.fromJson(res.data));
+      await Session.signIn(record);
       if (Registry.isRegistered('MainLogic')) this.later(LOGIN_STEP_MS, () => this.goBack());
       else void this.nav.offAllNamed('/main');
       this.loading.toast('登录成功');

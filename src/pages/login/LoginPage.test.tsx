@@ -165,6 +165,22 @@ describe('the exchange of the code', () => {
     ['a refusal without one', { code: '500' }, ['登录失败'], []],
     ['no connection', 'offline', [], ['网络请求失败']],
     ['a success without an account record', { code: '200', msg: 'success', data: 'ok' }, ['登录失败'], []],
+    ...(
+      [
+        ['a token that is a number', { token: 42, login_type: '2', nickname: 7 }],
+        ['a nickname that is a number', { ...wechatUser, nickname: 7 }],
+        ['no token', { ...wechatUser, token: undefined }],
+        ['an empty token', { ...wechatUser, token: '' }],
+        ['the login type as text', { ...wechatUser, login_type: '2' }],
+        ['a login type of 3', { ...wechatUser, login_type: 3 }],
+        ['a guest record', guest],
+      ] as const
+    ).map(([what, data]): [string, FakeReply, string[], string[]] => [
+      `a success with ${what}`,
+      { code: '200', msg: 'success', data },
+      ['登录失败'],
+      [],
+    ]),
   ])('after %s shows one message and stores nothing', async (_, reply, toasts, errors) => {
     await openLogin();
     await fillQuestions();

@@ -5,6 +5,7 @@ import { SpecialPracticeList } from '@/models/SpecialPracticeList';
 import { Api } from '@/network/Api';
 import { post } from '@/network/HttpExtension';
 import { DBUtils } from '@/storage/DBUtils';
+import { Session } from '@/storage/Session';
 import { READY_EXAMS, readinessOf, type Verdict } from './exam_record/Readiness';
 import { MIN_ANSWERED, weakTopicsOf, type WeakTopic } from './WeakTopics';
 
@@ -28,7 +29,7 @@ export class PracticeInsights {
   async load(carType: string): Promise<void> {
     this.latest = carType;
     const db = DBUtils._getInstance();
-    const exams = await db.examRecordsDao.list(carType, READY_EXAMS);
+    const exams = await db.examRecordsDao.list(Session.account, carType, READY_EXAMS);
     const answered = await db.carQuestionsDao.findAllAnsweredQuestion(carType);
     // with fewer answers than one topic needs there is nothing to rank, and no need to ask for the topics
     const topics = answered.length >= MIN_ANSWERED ? await this.topicsOf(carType) : [];

@@ -7,6 +7,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Api } from '@/network/Api';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { DBUtils } from '@/storage/DBUtils';
+import { Session } from '@/storage/Session';
 import { PracticeBinding } from './PracticeBinding';
 import { PracticePage } from './PracticePage';
 
@@ -62,6 +63,7 @@ function answers(special: string, answered: number, wrong: number): CarQuestionB
 async function addExam(carType: string, score: number) {
   await DBUtils._getInstance().examRecordsDao.add({
     id: undefined,
+    account: Session.account,
     carType,
     carName: carType === 'A' ? '小车' : '货车',
     finishedAt: Date.now() + nextId++,

@@ -24,26 +24,29 @@ describe('the record of a finished exam', () => {
 
   test('counts right answers, scores 5 each and keeps the wrong and timed-out questions, not those never reached', () => {
     const record = recordOfExam({
+      account: 'guest:3',
       carType: 'B',
       carName: '货车',
       questions: [item(1), item(2), item(3), item(4), item(5)],
       results: [1, 0, 1, 0, -1],
       answered: [true, true, true, false, false],
+      choices: ['A', 'B', 'A', '', ''],
       secondsUsed: 75,
       points: 5,
       passed: true,
       finishedAt: 1_700_000_000_000,
     });
     expect(record).toMatchObject({
+      account: 'guest:3',
       questionCount: 5,
       rightCount: 2,
       score: 10,
       passed: true,
       secondsUsed: 75,
     });
-    expect(record.misses.map((m) => [m.item.id, m.item.answer, m.timedOut])).toEqual([
-      [2, 'A', false],
-      [4, 'A', true],
+    expect(record.misses.map((m) => [m.number, m.item.answer, m.choice, m.timedOut])).toEqual([
+      [2, 'A', 'B', false],
+      [4, 'A', '', true],
     ]);
   });
 });

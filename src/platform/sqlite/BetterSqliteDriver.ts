@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './types';
+import type { SqlDatabase, SqlDriver, SqlRow, SqlStep, SqlValue } from './types';
 
 // better-sqlite3 reads ?1, ?2 … as named parameters "1", "2" …, so such lists are bound by number.
 const numbered = /\?\d/;
@@ -34,6 +34,16 @@ class BetterSqliteDatabase implements SqlDatabase {
     const named = numbered.test(sql);
     this.db.transaction(() => {
       for (const params of paramLists) statement.run(...(named ? byNumber(params) : params));
+    })();
+  }
+
+  async transaction(steps: readonly SqlStep[]): Promise<void> {
+    this.db.transaction(() => {
+      for (const step of steps) {
+        const statement = this.db.prepare(step.sql);
+        const lists = 'paramLists' in step ? step.paramLists : [step.params ?? []];
+        for (const params of lists) statement.run(...bind(step.sql, params));
+      }
     })();
   }
 

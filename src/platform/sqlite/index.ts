@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { SqlDatabase, SqlDriver, SqlValue } from './types';
+import type { SqlDatabase, SqlDriver, SqlStep, SqlValue } from './types';
 
 // expo-sqlite runs statements off the UI thread, and its web build has no exclusive transactions;
 // one queue per database keeps a batch's BEGIN…COMMIT from interleaving with any other statement.
@@ -35,6 +35,25 @@ class ExpoSqliteDatabase implements SqlDatabase {
           for (const params of paramLists) await statement.executeAsync([...params]);
         } finally {
           await statement.finalizeAsync();
+        }
+      }),
+    );
+  }
+
+  transaction(steps: readonly SqlStep[]): Promise<void> {
+    return this.serial(() =>
+      this.db.withTransactionAsync(async () => {
+        for (const step of steps) {
+          if (!('paramLists' in step)) {
+            await this.db.runAsync(step.sql, [...(step.params ?? [])]);
+            continue;
+          }
+          const statement = await this.db.prepareAsync(step.sql);
+          try {
+            for (const params of step.paramLists) await statement.executeAsync([...params]);
+          } finally {
+            await statement.finalizeAsync();
+          }
         }
       }),
     );

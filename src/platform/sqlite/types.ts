@@ -1,6 +1,11 @@
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
+/** One statement of a transaction: run once with `params`, or once per list of `paramLists`. */
+export type SqlStep =
+  | { sql: string; params?: readonly SqlValue[] }
+  | { sql: string; paramLists: ReadonlyArray<readonly SqlValue[]> };
+
 /** An open SQLite database. Parameters are always bound, never spliced into the text. */
 export interface SqlDatabase {
   /** Runs parameterless statements (schema, pragmas). */
@@ -10,6 +15,8 @@ export interface SqlDatabase {
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs one statement once per parameter list inside one transaction: all rows or none. */
   runBatch(sql: string, paramLists: ReadonlyArray<readonly SqlValue[]>): Promise<void>;
+  /** Runs the steps in order inside one transaction: all of them or none. */
+  transaction(steps: readonly SqlStep[]): Promise<void>;
   close(): Promise<void>;
 }
 

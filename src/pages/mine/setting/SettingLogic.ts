@@ -2,7 +2,9 @@ import { ProjectConstants } from '@/config/ProjectConfig';
 import { BaseController } from '@/framework/BaseController';
 import { detach } from '@/lib/detach';
 import { Api } from '@/network/Api';
+import { currentOwner } from '@/shared/AnswerSender';
 import { guestRecordOf, signInAsGuest } from '@/shared/GuestSignIn';
+import { DBUtils } from '@/storage/DBUtils';
 import { Session } from '@/storage/Session';
 import { UserUtil } from '@/storage/UserUtil';
 
@@ -46,11 +48,17 @@ export class SettingLogic extends BaseController {
 
   /** The confirmed deletion: the service's answer is the guest account to go on with. */
   async deleteAccount(): Promise<void> {
+    const account = Session.account;
+    const owner = currentOwner();
     const res = await this.post(Api.unregister, {}, { withLoading: true });
     if (!res.isSuccess) {
       this.loading.toast(`注销失败，原因：${res.msg ?? ''}`);
       return;
     }
+    // what the account did on this phone goes with it
+    const db = DBUtils._getInstance();
+    await db.examRecordsDao.deleteAccount(account);
+    if (owner !== undefined) await db.answerOutbox.dropOwner(owner);
     // the answer names the guest account to go on with; without one, the installation asks for its guest anew
     const answered = guestRecordOf(res.data);
     if (answered) await Session.saveTourist(answered);

@@ -10,6 +10,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Api } from '@/network/Api';
 import { MainBinding } from '@/pages/main/MainBinding';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
+import { DBUtils } from '@/storage/DBUtils';
 import { SettingBinding } from './SettingBinding';
 import { SettingPage } from './SettingPage';
 
@@ -54,6 +55,25 @@ async function questionCount(): Promise<number> {
   for (const carType of ['A', 'B', 'C', 'D']) n += (await app.dao.findAllQuestions(carType)).length;
   return n;
 }
+
+/** One finished exam of `account`, kept on the phone. */
+async function keepExam(account: string) {
+  await DBUtils._getInstance().examRecordsDao.add({
+    id: undefined,
+    account,
+    carType: 'A',
+    carName: '小车',
+    finishedAt: Date.now(),
+    questionCount: 20,
+    rightCount: 18,
+    score: 90,
+    passed: true,
+    secondsUsed: 600,
+    misses: [],
+  });
+}
+
+const examsOf = async (account: string) => (await DBUtils._getInstance().examRecordsDao.list(account)).length;
 
 function expectGuestTabs() {
   expect(Registry.find('HomeLogic').isLogin).toBe(false);
@@ -173,6 +193,9 @@ describe('deletion', () => {
 
   it('on success stores the new guest record, signs out and ends on the tabs with an empty table', async () => {
     await openSettings(signedIn);
+    await keepExam('wechat:42');
+    await keepExam('guest:7');
+    await DBUtils._getInstance().answerOutbox.put({ owner: '42', carType: 'A', topicId: '1', choice: 'A' });
     app.service.ok(Api.unregister, newGuest);
     await openDialog();
     await advance(10_000);
@@ -188,6 +211,9 @@ describe('deletion', () => {
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
+    // what the account left on the phone went with it; the guest's exams stay
+    expect([await examsOf('wechat:42'), await examsOf('guest:7')]).toEqual([0, 1]);
+    expect(await DBUtils._getInstance().answerOutbox.pending('42')).toEqual([]);
   });
 
   it('an answer without a guest record goes on to a fresh guest sign-in before it says "注销成功"', async () => {
@@ -224,6 +250,7 @@ describe('deletion', () => {
     ['no connection', 'offline', '注销失败，原因：网络请求失败'],
   ])('after %s says why and stays signed in on the settings', async (_, reply, message) => {
     await openSettings(signedIn);
+    await keepExam('wechat:42');
     app.service.on(Api.unregister, reply);
     await openDialog();
     await advance(10_000);
@@ -233,6 +260,7 @@ describe('deletion', () => {
     expect(storedRecord('user_info')).toEqual(wechatUser);
     expect(storedRecord('tourist_info')).toEqual(guest);
     expect(await questionCount()).toBe(4);
+    expect(await examsOf('wechat:42')).toBe(1);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
   });
 });

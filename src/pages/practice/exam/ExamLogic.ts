@@ -8,6 +8,7 @@ import { ExamQuestions } from '@/models/ExamQuestions';
 import { Api } from '@/network/Api';
 import { choiceOptions, multiAnswer } from '@/pages/practice/question/QuestionOptions';
 import { DBUtils } from '@/storage/DBUtils';
+import { Session } from '@/storage/Session';
 import { recordOfExam } from '../exam_record/recordOfExam';
 import { ExamPageController } from './ExamPageController';
 
@@ -22,6 +23,9 @@ export const FAIL_AT = 3;
 export const POINTS_PER_QUESTION = 5;
 /** an interstitial is asked for on arriving at every page that is a multiple of this */
 const AD_EVERY = 5;
+/** shown when a download fails without a message of its own */
+export const EXAM_LOAD_FAILED = '考试题目加载失败';
+export const EXAM_EMPTY = '暂无考试题目';
 
 /** -1 not judged yet, 0 wrong or timed out, 1 right */
 export type ExamResult = -1 | 0 | 1;
@@ -40,20 +44,35 @@ export class ExamLogic extends AdBaseController {
   currentIndex = 0;
   /** the option selections of the multiple-choice question on screen, indexed like its options */
   multiChoiceStatus: readonly boolean[] = [];
+  /** what went wrong with the last download of the questions; undefined while none failed */
+  loadFailure: string | undefined = undefined;
   private tipsPending = true;
   private continueAfterFail = false;
-  /** stops the countdown of the question on screen; set while it runs */
-  private stopCountdown: (() => void) | undefined = undefined;
+  /** the question on screen has its countdown (it may stand still under an advertisement) */
+  private counting = false;
+  /** an interstitial covers the exam: the countdown stands still until it closes */
+  private adShowing = false;
+  /** stops the ticks of the countdown; set while it ticks */
+  private stopTicks: (() => void) | undefined = undefined;
+  /** per question: the letters the user gave */
+  private choices: string[] = [];
+  /** the account the exam is taken under */
+  private account = '';
   /** seconds spent on the judged questions, for the exam's record */
   private secondsUsed = 0;
   /** this attempt is in the history already */
   private recorded = false;
-  /** when the countdown of the question on screen started, ms */
+  /** when the countdown of the question on screen started, ms, moved on by the time it stood still */
   private questionStartedAt = 0;
+  /** when the countdown of the question on screen last stood still, ms */
+  private pausedAt: number | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable<ExamLogic, 'applyQuestions' | 'tick' | 'judge' | 'goOnAfterFail' | 'retake'>(this, {
+    makeObservable<
+      ExamLogic,
+      'applyQuestions' | 'applyFailure' | 'tick' | 'judge' | 'goOnAfterFail' | 'retake'
+    >(this, {
       carName: observable,
       countDown: observable,
       errorCount: observable,
@@ -63,6 +82,7 @@ export class ExamLogic extends AdBaseController {
       pageController: observableRef,
       currentIndex: observable,
       multiChoiceStatus: observableRef,
+      loadFailure: observable,
       startTimer: action,
       resetAll: action,
       initMultichoiceStatus: action,
@@ -71,6 +91,7 @@ export class ExamLogic extends AdBaseController {
       toggleChoice: action,
       confirmMulti: action,
       applyQuestions: action,
+      applyFailure: action,
       tick: action,
       judge: action,
       goOnAfterFail: action,
@@ -83,6 +104,7 @@ export class ExamLogic extends AdBaseController {
     const args = this.routeArgs('/practice/exam');
     this.carName = textOr(args.carName, '小车');
     this.carType = textOr(args.carType, 'A');
+    this.account = Session.account;
     this.pageController = new ExamPageController(0);
     detach(this.getExamQuestions(), 'exam questions');
   }
@@ -103,14 +125,28 @@ export class ExamLogic extends AdBaseController {
     return this.errorCount < FAIL_AT;
   }
 
+  /** The questions, then the rules; a failure is kept for the screen, which offers to ask again. */
   async getExamQuestions(): Promise<void> {
+    this.applyFailure(undefined);
     const res = await this.post(Api.topicExam, { carType: this.carType }, { withLoading: true });
-    if (!res.isSuccess) return;
+    if (!res.isSuccess) {
+      this.applyFailure(res.msg || EXAM_LOAD_FAILED);
+      return;
+    }
     const { list } = ExamQuestions.fromJson(asMap(res.data));
-    // an exam without questions has nothing to count down over: it stays empty, as after a failure
-    if (list.length === 0) return;
+    // an exam without questions has nothing to count down over
+    if (list.length === 0) {
+      this.applyFailure(EXAM_EMPTY);
+      return;
+    }
     this.applyQuestions(list);
     this.showTips();
+  }
+
+  /** "重新加载" after a failed download. */
+  reload(): void {
+    if (this.loadFailure === undefined) return;
+    detach(this.getExamQuestions(), 'exam questions');
   }
 
   /** The rules the first time; a retake starts its countdown at once. */
@@ -125,12 +161,14 @@ export class ExamLogic extends AdBaseController {
     });
   }
 
-  /** A fresh countdown for the question on screen. */
+  /** A fresh countdown for the question on screen; under an advertisement it starts once that closes. */
   startTimer(): void {
     this.stopTimer();
     this.countDown = EXAM_SECONDS;
     this.questionStartedAt = Date.now();
-    this.stopCountdown = this.every(1000, () => this.tick());
+    this.pausedAt = this.adShowing ? this.questionStartedAt : undefined;
+    this.counting = true;
+    this.resumeTicks();
   }
 
   /**
@@ -173,6 +211,7 @@ export class ExamLogic extends AdBaseController {
     this.continueAfterFail = false;
     this.secondsUsed = 0;
     this.recorded = false;
+    this.choices = [];
   }
 
   initMultichoiceStatus(): void {
@@ -184,19 +223,28 @@ export class ExamLogic extends AdBaseController {
     this.currentIndex = index;
     this.initMultichoiceStatus();
     this.startTimer();
-    if (index % AD_EVERY === 0) detach(this.showInterstitialAction(this.newAdUUID()), 'exam interstitial');
+    if (index % AD_EVERY === 0)
+      detach(
+        this.showInterstitialAction(
+          this.newAdUUID(),
+          () => this.adShown(),
+          undefined,
+          () => this.adClosed(),
+        ),
+        'exam interstitial',
+      );
   }
 
   /** Whether the question at `index` takes an answer: it is on screen, its countdown runs, it is not judged. */
   canAnswer(index: number): boolean {
-    return this.stopCountdown !== undefined && index === this.currentIndex && this.resultList[index] === -1;
+    return this.stopTicks !== undefined && index === this.currentIndex && this.resultList[index] === -1;
   }
 
   /** A tap on an option of a single-answer question. */
   answerSingle(index: number, letter: string): void {
     const item = this.questionList[index];
     if (!item || !this.canAnswer(index)) return;
-    this.judge(index, letter === item.answer, true);
+    this.judge(index, letter === item.answer, letter);
   }
 
   /** A tap on option row `k` of the multiple-choice question on screen. */
@@ -210,7 +258,7 @@ export class ExamLogic extends AdBaseController {
     const item = this.questionList[index];
     if (!item || !this.canAnswer(index)) return;
     const answer = multiAnswer(choiceOptions(item), this.multiChoiceStatus);
-    this.judge(index, answer === item.answer, true);
+    this.judge(index, answer === item.answer, answer);
   }
 
   private applyQuestions(list: readonly ExamItem[]): void {
@@ -220,19 +268,35 @@ export class ExamLogic extends AdBaseController {
     this.initMultichoiceStatus();
   }
 
+  private applyFailure(message: string | undefined): void {
+    this.loadFailure = message;
+  }
+
+  private adShown(): void {
+    this.adShowing = true;
+    this.pauseTicks();
+  }
+
+  private adClosed(): void {
+    this.adShowing = false;
+    this.resumeTicks();
+  }
+
   private tick(): void {
     this.countDown -= 1;
     if (this.countDown > 0) return;
     this.stopTimer();
     // an answer given in this last second has been judged already
-    if (this.resultList[this.currentIndex] === -1) this.judge(this.currentIndex, false, false);
+    if (this.resultList[this.currentIndex] === -1) this.judge(this.currentIndex, false, undefined);
   }
 
   /**
-   * Records one judgement (a timed-out question stays unanswered, so its options show no marks) and decides,
-   * once, what follows.
+   * Records one judgement, with the letters given (none for a time-out, whose question stays unanswered, so
+   * its options show no marks), and decides, once, what follows.
    */
-  private judge(index: number, right: boolean, answered: boolean): void {
+  private judge(index: number, right: boolean, choice: string | undefined): void {
+    const answered = choice !== undefined;
+    this.choices[index] = choice ?? '';
     if (answered) this.answeredList = this.answeredList.map((a, i) => (i === index ? true : a));
     this.resultList = this.resultList.map((r, i) => (i === index ? (right ? 1 : 0) : r));
     if (!right) this.errorCount += 1;
@@ -251,11 +315,13 @@ export class ExamLogic extends AdBaseController {
   private async recordExam(): Promise<void> {
     this.recorded = true;
     const record = recordOfExam({
+      account: this.account,
       carType: this.carType,
       carName: this.carName,
       questions: this.questionList,
       results: this.resultList,
       answered: this.answeredList,
+      choices: this.choices,
       secondsUsed: Math.round(this.secondsUsed),
       points: POINTS_PER_QUESTION,
       passed: this.passed,
@@ -292,8 +358,22 @@ export class ExamLogic extends AdBaseController {
   }
 
   private stopTimer(): void {
-    this.stopCountdown?.();
-    this.stopCountdown = undefined;
+    this.counting = false;
+    this.pauseTicks();
+  }
+
+  private pauseTicks(): void {
+    if (this.stopTicks && this.counting) this.pausedAt = Date.now();
+    this.stopTicks?.();
+    this.stopTicks = undefined;
+  }
+
+  /** Ticks on from where the countdown stood; time under an advertisement is not the user's. */
+  private resumeTicks(): void {
+    if (!this.counting || this.adShowing || this.stopTicks) return;
+    if (this.pausedAt !== undefined) this.questionStartedAt += Date.now() - this.pausedAt;
+    this.pausedAt = undefined;
+    this.stopTicks = this.every(1000, () => this.tick());
   }
 }
 

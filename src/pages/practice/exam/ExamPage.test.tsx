@@ -3,11 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import type { FakeReply } from '@/app/testing/FakeService';
+import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
+import { GroMoreUtils } from '@/ads/GroMoreUtils';
+import { DevAdsBridge } from '@/ads/dev/DevAdsBridge';
 import { Api } from '@/network/Api';
+import { Ports } from '@/platform/Ports';
 import { assetMap } from '@/ui/assetMap';
 import { mColor0FC468, mColorF5F6F8, mColorFA0000, mColorGrey } from '@/ui/style';
 import { ExamBinding } from './ExamBinding';
@@ -109,17 +113,34 @@ describe('start', () => {
     expect(Nav.stackNames).toEqual(['/main']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['an empty exam', { code: '200', data: { list: [] } }],
-    ['a failed download', 'offline'],
-  ])('%s shows no rules, no question and a countdown standing at 60', async (_, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['a failed download', 'offline', '网络请求失败'],
+    ['a refusal', { code: '500', msg: '题库维护中' }, '题库维护中'],
+    ['an empty exam', { code: '200', data: { list: [] } }, '暂无考试题目'],
+  ])('%s says what failed and "重新加载" asks again, with the overlay', async (_, reply, message) => {
     await openExam(reply);
     await advance(70_000);
     expect(dialogShown()).toBe(false);
-    expect(countdown()).toHaveTextContent('60s');
-    expect(screen.queryByTestId('exam.cell.0')).toBeNull();
+    expect(screen.getByTestId('exam.loadFailure')).toHaveTextContent(new RegExp(message));
+    expect(screen.queryByTestId('exam.countdown', under)).toBeNull();
     expect(screen.queryByTestId('exam.page.0')).toBeNull();
     expect(logic.errorCount).toBe(0);
+
+    let spinnerWhileAsked = false;
+    app.service.on(Api.topicExam, () => {
+      spinnerWhileAsked = Loading.kind === 'spinner';
+      return { code: '200', data: { list: bank(20) } };
+    });
+    press('重新加载');
+    await advance();
+    expect(app.service.countOf(Api.topicExam)).toBe(2);
+    expect(spinnerWhileAsked).toBe(true);
+    // the rules come only now, and the exam starts from them
+    expect(screen.queryByTestId('exam.loadFailure')).toBeNull();
+    expect(screen.getByText('考试须知')).toBeTruthy();
+    await startExam();
+    await advance(2000);
+    expect(countdown()).toHaveTextContent('58s');
   });
 });
 
@@ -218,6 +239,36 @@ describe('answering', () => {
     expect(shown()).toBe(1);
     await answerAll([], 5, 19);
     expect(shown()).toBe(3);
+  });
+});
+
+describe('advertisements', () => {
+  it('the countdown stands still while an interstitial covers the exam, and goes on when it closes', async () => {
+    app = await setUpTestApp();
+    // the development bridge with its placeholder ads, which send the SDK's events
+    const ads = new DevAdsBridge({ demo: true, privacyStatus: () => true });
+    Ports.replace({ ads });
+    GroMoreUtils.reset();
+    GroMoreUtils._getInstance().eventListener();
+    app.service.on(Api.topicExam, { code: '200', data: { list: bank(20) } });
+    renderRoutes(routes, '/main');
+    act(() => void Nav.toNamed('/practice/exam', { carName: '货车', carType: 'B' }));
+    await advance();
+    logic = Registry.find('ExamLogic');
+    await startExam();
+    await answerAll([], 0, 5);
+    expect(ads.store.current?.kind).toBe('interstitial');
+    await advance(30_000);
+    expect(countdown()).toHaveTextContent('60s');
+    // under the advertisement the question takes no answer
+    act(() => logic.answerSingle(5, 'A'));
+    expect(logic.resultList[5]).toBe(-1);
+
+    act(() => ads.store.close(ads.store.current!));
+    await advance(3000);
+    expect(countdown()).toHaveTextContent('57s');
+    await answer(5, true);
+    expect(logic.currentIndex).toBe(6);
   });
 });
 

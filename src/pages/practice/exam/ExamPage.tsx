@@ -5,14 +5,17 @@ import { useController } from '@/framework/useController';
 import { readingSize } from '@/shared/reading/ReadingSettings';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
+import { MyButton } from '@/ui/MyButton';
 import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
   mColor0FC468,
   mColorWhite,
   mColorBlack3,
+  mColorBlue2,
   mColorF8ff,
   mColorFA0000,
   mColorGrey,
+  tLevel2Black3,
   tLevel3Black9,
 } from '@/ui/style';
 import type { ExamLogic, ExamResult } from './ExamLogic';
@@ -116,6 +119,29 @@ const ExamPager = observer(function ExamPager({ logic }: { logic: ExamLogic }) {
   );
 });
 
+/** A download that failed: what went wrong, and a way to ask again. */
+const LoadFailure = observer(function LoadFailure({ logic }: { logic: ExamLogic }) {
+  useScreenMetrics();
+  return (
+    <View style={[styles.failure, { paddingBottom: w(80) }]} testID="exam.loadFailure">
+      <LoadAssetImage name="home/bg_empty" width={w(200)} height={w(192)} fit="fitHeight" />
+      <Text style={[tLevel2Black3(), styles.centred, { marginTop: w(12), marginHorizontal: w(24) }]}>
+        {logic.loadFailure}
+      </Text>
+      <View style={{ marginTop: w(20) }}>
+        <MyButton
+          title="重新加载"
+          width={w(160)}
+          height={w(40)}
+          radius={w(20)}
+          bgColor={mColorBlue2}
+          onTap={() => logic.reload()}
+        />
+      </View>
+    </View>
+  );
+});
+
 /** "模拟考试": 20 questions against the clock. */
 export const ExamPage = observer(function ExamPage() {
   useScreenMetrics();
@@ -129,9 +155,15 @@ export const ExamPage = observer(function ExamPage() {
       />
       <View style={styles.flex}>
         <AnswerSheet logic={logic} />
-        {/* the badge sits between the sheet and the question, and is read there */}
-        <CountdownBadge logic={logic} />
-        <ExamPager logic={logic} />
+        {logic.loadFailure !== undefined ? (
+          <LoadFailure logic={logic} />
+        ) : (
+          <>
+            {/* the badge sits between the sheet and the question, and is read there */}
+            <CountdownBadge logic={logic} />
+            <ExamPager logic={logic} />
+          </>
+        )}
       </View>
     </View>
   );
@@ -145,4 +177,6 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', left: '50%', zIndex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -4,8 +4,9 @@ import { asInt } from '@/lib/Json';
 import { detach } from '@/lib/detach';
 import type { ExamRecord } from '@/storage/ExamRecord';
 import { DBUtils } from '@/storage/DBUtils';
+import { Session } from '@/storage/Session';
 
-/** One finished exam: its figures and the questions it missed, with their right answers. */
+/** One finished exam of the account: its figures and the questions it missed, with both answers. */
 export class ExamRecordDetailLogic extends BaseController {
   record: ExamRecord | undefined = undefined;
   loaded = false;
@@ -26,7 +27,9 @@ export class ExamRecordDetailLogic extends BaseController {
   }
 
   async load(id: number): Promise<void> {
-    this.applyRecord(id < 0 ? undefined : await DBUtils._getInstance().examRecordsDao.find(id));
+    this.applyRecord(
+      id < 0 ? undefined : await DBUtils._getInstance().examRecordsDao.find(Session.account, id),
+    );
   }
 
   private applyRecord(record: ExamRecord | undefined): void {

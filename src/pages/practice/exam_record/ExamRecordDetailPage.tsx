@@ -21,7 +21,12 @@ import { choiceOptions } from '../question/QuestionOptions';
 import { durationText, examTimeText } from './ExamRecordFormat';
 import { PassTag } from './PassTag';
 
-function MissCard({ miss, number }: { miss: ExamMiss; number: number }) {
+/** The driver's letters as the record keeps them; a time-out or an empty confirmation gave none. */
+function givenText(miss: ExamMiss): string {
+  return miss.choice ? miss.choice : '未作答';
+}
+
+function MissCard({ miss }: { miss: ExamMiss }) {
   useScreenMetrics();
   const { item } = miss;
   return (
@@ -35,7 +40,9 @@ function MissCard({ miss, number }: { miss: ExamMiss; number: number }) {
           {miss.timedOut ? '超时未答' : '答错'}
         </Text>
       </View>
-      <Text style={[tLevel2Black3(), { marginTop: w(8) }]}>{`${number}、${item.question}`}</Text>
+      <Text style={[tLevel2Black3(), { marginTop: w(8) }]}>
+        {miss.number === undefined ? item.question : `${miss.number}、${item.question}`}
+      </Text>
       {item.imageUrl !== '' && (
         <View style={{ marginTop: w(8) }}>
           <LoadImage url={item.imageUrl} width={w(300)} height={w(150)} />
@@ -46,14 +53,19 @@ function MissCard({ miss, number }: { miss: ExamMiss; number: number }) {
           <Text style={tLevel3Black3()}>{`${o.idxStr}、${o.content}`}</Text>
         </View>
       ))}
-      <Text style={[tLevel2Black3(), { marginTop: w(10) }]}>
+      {miss.choice !== undefined && (
+        <Text style={[tLevel2Black3(), { marginTop: w(10) }]} testID="examRecord.given">
+          你的答案：<Text style={tLevel2Red()}>{givenText(miss)}</Text>
+        </Text>
+      )}
+      <Text style={[tLevel2Black3(), { marginTop: w(6) }]} testID="examRecord.right">
         正确答案：<Text style={tLevel2Blue2()}>{item.answer}</Text>
       </Text>
     </View>
   );
 }
 
-/** One exam of the history: its figures, then every question it missed with the right answer. */
+/** One exam of the history: its figures, then every question it missed with the driver's and the right answer. */
 export const ExamRecordDetailPage = observer(function ExamRecordDetailPage() {
   useScreenMetrics();
   const logic = useController('ExamRecordDetailLogic');
@@ -84,9 +96,7 @@ export const ExamRecordDetailPage = observer(function ExamRecordDetailPage() {
           {record.misses.length === 0 ? (
             <Text style={[tLevel3Black9(), styles.centred]}>本次考试没有错题</Text>
           ) : (
-            record.misses.map((miss, i) => (
-              <MissCard key={`${miss.item.id}-${i}`} miss={miss} number={i + 1} />
-            ))
+            record.misses.map((miss, i) => <MissCard key={`${miss.item.id}-${i}`} miss={miss} />)
           )}
         </ScrollView>
       )}

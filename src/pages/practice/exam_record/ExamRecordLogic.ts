@@ -4,11 +4,12 @@ import { textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
 import type { ExamRecord } from '@/storage/ExamRecord';
 import { DBUtils } from '@/storage/DBUtils';
+import { Session } from '@/storage/Session';
 
 /** The chart shows this many of the latest scores. */
 export const CHART_SCORES = 10;
 
-/** The exam history: finished mock exams newest first, and the latest scores for the chart. */
+/** The exam history of the account: finished mock exams newest first, and the latest scores for the chart. */
 export class ExamRecordLogic extends BaseController {
   /** empty for every vehicle type */
   carType = '';
@@ -31,7 +32,7 @@ export class ExamRecordLogic extends BaseController {
   }
 
   async load(): Promise<void> {
-    this.applyRecords(await DBUtils._getInstance().examRecordsDao.list(this.carType));
+    this.applyRecords(await DBUtils._getInstance().examRecordsDao.list(Session.account, this.carType));
   }
 
   /** The latest scores, oldest first, as the chart draws them from left to right. */

@@ -6,9 +6,11 @@ import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { ExamItem } from '@/models/ExamItem';
+import { LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
 import { DBUtils } from '@/storage/DBUtils';
 import type { ExamRecord } from '@/storage/ExamRecord';
+import { Session } from '@/storage/Session';
 import { ExamBinding } from '../exam/ExamBinding';
 import { ExamPage } from '../exam/ExamPage';
 import { ExamRecordBinding } from './ExamRecordBinding';
@@ -121,11 +123,15 @@ describe('finished exams on the phone', () => {
 
     fireEvent.press(rows[1]!);
     await advance();
+    // each miss under its number in the exam, with the driver's letters and the right ones
     const misses = screen.getAllByTestId('examRecord.miss');
-    expect(misses.map((m) => within(m).getByText(/^\d、/).props.children)).toEqual(['1、题目2', '2、题目4']);
+    expect(misses.map((m) => within(m).getByText(/^\d、/).props.children)).toEqual(['2、题目2', '4、题目4']);
     expect(within(misses[0]!).getByText('答错')).toBeTruthy();
+    expect(within(misses[0]!).getByText('你的答案：B')).toBeTruthy();
+    expect(within(misses[0]!).getByText('正确答案：A')).toBeTruthy();
     expect(within(misses[1]!).getByText('超时未答')).toBeTruthy();
-    expect(within(misses[1]!).getByText('A')).toBeTruthy();
+    expect(within(misses[1]!).getByText('你的答案：未作答')).toBeTruthy();
+    expect(within(misses[1]!).getByText('正确答案：A')).toBeTruthy();
     expect(screen.getByText('错题（2）')).toBeTruthy();
   });
 
@@ -145,7 +151,7 @@ describe('finished exams on the phone', () => {
     await leave();
     await advance();
     expect(Nav.stackNames).toEqual(['/main']);
-    const stored = await DBUtils._getInstance().examRecordsDao.list();
+    const stored = await DBUtils._getInstance().examRecordsDao.list(Session.account);
     expect(stored.map((r) => [r.rightCount, r.questionCount, r.score, r.passed, r.misses.length])).toEqual([
       [1, 5, 5, false, 3],
     ]);
@@ -162,7 +168,7 @@ describe('finished exams on the phone', () => {
     await play(['right', 'wrong'], 3);
     act(() => Nav.back());
     await advance();
-    expect(await DBUtils._getInstance().examRecordsDao.list()).toEqual([]);
+    expect(await DBUtils._getInstance().examRecordsDao.list(Session.account)).toEqual([]);
   });
 
   test('without exams the history is empty, and an unknown record shows the empty layout', async () => {
@@ -180,10 +186,16 @@ describe('finished exams on the phone', () => {
   test('the history of one vehicle type leaves out the others; the chart shows the latest ten', async () => {
     app = await setUpTestApp();
     const dao = DBUtils._getInstance().examRecordsDao;
-    const miss = { item: new ExamItem(9, '题9', '甲', '乙', '', '', '', 'B', 2, '判断题'), timedOut: false };
+    const miss = {
+      item: new ExamItem(9, '题9', '甲', '乙', '', '', '', 'B', 2, '判断题'),
+      timedOut: false,
+      choice: 'A',
+      number: 3,
+    };
     for (let i = 0; i < 12; i++)
       await dao.add({
         id: undefined,
+        account: '',
         carType: i === 5 ? 'A' : 'B',
         carName: i === 5 ? '小车' : '货车',
         finishedAt: Date.UTC(2026, 11, 1 + i),
@@ -202,5 +214,54 @@ describe('finished exams on the phone', () => {
     expect(screen.getByTestId('examRecord.chart').props.accessibilityLabel).toBe(
       '最近成绩 45，50，55，60，70，75，80，85，90，95',
     );
+  });
+});
+
+describe('exams and accounts', () => {
+  const guest = { id: 7, nickname: '游客', login_type: 1, token: 'tk-guest' };
+  const wechat = { id: 42, nickname: '微信用户', login_type: 2, token: 'tk-wx' };
+
+  async function takeExam(moves: Array<'right' | 'wrong'>) {
+    act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
+    await advance();
+    fireEvent.press(screen.getByText('确认'));
+    await advance();
+    await play(moves, 2);
+    fireEvent.press(screen.getByText('取消'));
+    await advance();
+  }
+
+  async function history(): Promise<string[]> {
+    act(() => void Nav.toNamed('/practice/exam_record', {}));
+    await advance();
+    const shown = records().map((r) => `${r.account} ${r.score}`);
+    act(() => Nav.back());
+    await advance();
+    return shown;
+  }
+
+  test('each account lists the exams taken under it; a sign-out keeps them for when it comes back', async () => {
+    app = await setUpTestApp({ prefs: { user_info: guest, token: 'tk-guest', tourist_info: guest } });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    renderRoutes(routes, '/main');
+    await takeExam(['right', 'right', 'right', 'right', 'wrong']);
+    expect(await history()).toEqual(['guest:7 20']);
+
+    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    expect(await history()).toEqual([]);
+    await takeExam(['right', 'right', 'wrong', 'right', 'right']);
+    expect(await history()).toEqual(['wechat:42 20']);
+    const wechatRecord = (await DBUtils._getInstance().examRecordsDao.list('wechat:42'))[0]!;
+
+    await act(async () => void (await Session.signOut()));
+    expect(await history()).toEqual(['guest:7 20']);
+    // another account's record is not shown by its number either
+    act(() => void Nav.toNamed('/practice/exam_record/detail', { id: wechatRecord.id! }));
+    await advance();
+    expect(screen.getByText('空空如也~~')).toBeTruthy();
+    act(() => Nav.back());
+
+    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    expect(await history()).toEqual(['wechat:42 20']);
   });
 });

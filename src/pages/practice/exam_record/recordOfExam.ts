@@ -2,6 +2,8 @@ import type { ExamItem } from '@/models/ExamItem';
 import type { ExamRecord } from '@/storage/ExamRecord';
 
 export type FinishedExam = {
+  /** the account the exam was taken under */
+  account: string;
   carType: string;
   carName: string;
   questions: readonly ExamItem[];
@@ -9,6 +11,8 @@ export type FinishedExam = {
   results: readonly number[];
   /** per question: answered by the user; a wrong one that was not answered timed out */
   answered: readonly boolean[];
+  /** per question: the letters the user gave, empty when none */
+  choices: readonly string[];
   secondsUsed: number;
   points: number;
   passed: boolean;
@@ -20,6 +24,7 @@ export function recordOfExam(exam: FinishedExam): ExamRecord {
   const rightCount = exam.results.filter((r) => r === 1).length;
   return {
     id: undefined,
+    account: exam.account,
     carType: exam.carType,
     carName: exam.carName,
     finishedAt: exam.finishedAt,
@@ -28,9 +33,10 @@ export function recordOfExam(exam: FinishedExam): ExamRecord {
     score: rightCount * exam.points,
     passed: exam.passed,
     secondsUsed: exam.secondsUsed,
-    misses: exam.questions
-      .map((item, i) => ({ item, result: exam.results[i], timedOut: exam.answered[i] !== true }))
-      .filter((q) => q.result === 0)
-      .map(({ item, timedOut }) => ({ item, timedOut })),
+    misses: exam.questions.flatMap((item, i) =>
+      exam.results[i] === 0
+        ? [{ item, timedOut: exam.answered[i] !== true, choice: exam.choices[i] ?? '', number: i + 1 }]
+        : [],
+    ),
   };
 }

@@ -1,7 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Platform, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useScreenMetrics } from '@/ui/size';
 import type { PageController } from './PageController';
+
+/**
+ * In a browser, an element that has the focus and is disabled while the view slides (the option just
+ * answered) stops the slide where it began: the focus goes first.
+ */
+function releaseFocusWithin(node: unknown): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && node instanceof Node && node.contains(active)) active.blur();
+}
 
 type Props<T> = {
   data: readonly T[];
@@ -33,6 +43,7 @@ export function QuestionPager<T>({ data, controller, renderPage, onPageChanged, 
     controller.attach({
       showPage(index, animated) {
         if (index < 0 || index >= data.length) return;
+        if (animated) releaseFocusWithin(list.current?.getScrollableNode());
         list.current?.scrollToIndex({ index, animated });
         // without an animation there is no scroll to wait for
         if (!animated) settle(index);

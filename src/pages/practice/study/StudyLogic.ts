@@ -7,9 +7,9 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
-import { Registry } from '@/framework/Registry';
 import { asBool, asMap, textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
+import { ChoiceInfo } from '@/models/ChoiceInfo';
 import { QuestionItem } from '@/models/QuestionItem';
 import { QuestionResults } from '@/models/QuestionResults';
 import { Api } from '@/network/Api';
@@ -41,6 +41,13 @@ type Loaded = {
 
 const dao = () => DBUtils._getInstance().carQuestionsDao;
 
+/** A downloaded question as the phone has it: an answer given on the phone stands over the service's. */
+function withKeptAnswer(item: QuestionItem, kept: string | undefined): QuestionItem {
+  if (kept === undefined) return item;
+  const isSuccess = kept === item.answer ? 1 : 0;
+  return new QuestionItem({ ...item, isChoice: true, choiceInfo: new ChoiceInfo(kept, isSuccess, '') });
+}
+
 /** One study session over a vehicle type's bank: sequential, one topic, or a review of wrong answers. */
 export class StudyLogic extends AdBaseController {
   studyType: StudyType = StudyType.practice;
@@ -62,14 +69,14 @@ export class StudyLogic extends AdBaseController {
   multiChoiceStatus: boolean[] = [];
   adShownIndex = 0;
   pageChangeCount = 1;
-  /** the write of a downloaded bank; answers wait for it so that they find their rows */
-  private storing: Promise<void> = Promise.resolve();
+  /** the cards whose answer is being written, and so takes no other */
+  private readonly keeping = new Set<number>();
   /** ends the resends of waiting answers that run while this screen is open */
   private releaseRetries: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading'>(this, {
+    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading' | 'reveal'>(this, {
       studyType: observable,
       questionList: observableRef,
       currentNumber: observable,
@@ -89,6 +96,7 @@ export class StudyLogic extends AdBaseController {
       applyLoaded: action,
       applyRows: action,
       finishLoading: action,
+      reveal: action,
     });
   }
 
@@ -112,13 +120,17 @@ export class StudyLogic extends AdBaseController {
   }
 
   /**
-   * Local first: any stored row of the type (or topic) makes the database the source. The session opens on
-   * the rows around where it resumes, read with its counters in one query; the rest follow at once.
+   * Local first, from a bank stored whole: sequential practice needs the type's whole bank, a topic its own
+   * download or the whole bank. The session opens on the rows around where it resumes, read with its
+   * counters in one query; the rest follow at once. Otherwise the bank (or topic) is downloaded.
    */
   async getQuestions(): Promise<void> {
     const pattern = this.special ? `%|${this.special}|%` : undefined;
-    const start = await dao().findSessionStart(this.carType, pattern, START_REACH);
-    if (start.total === 0) {
+    const stored =
+      (await dao().hasBank(this.carType)) ||
+      (this.special !== '' && (await dao().hasBank(this.carType, this.special)));
+    const start = stored ? await dao().findSessionStart(this.carType, pattern, START_REACH) : undefined;
+    if (!start || start.total === 0) {
       await this.getQuestionsByInternet();
       return;
     }
@@ -167,9 +179,14 @@ export class StudyLogic extends AdBaseController {
       this.finishLoading();
       return;
     }
+    // the download takes the place of stored rows; answers given on the phone stay, and show
+    const kept = new Map(
+      (await dao().findAllAnsweredQuestion(this.carType)).map((row) => [row.id, row.choiceOptions]),
+    );
+    const list = results.list.map((item) => withKeptAnswer(item, kept.get(item.id)));
     // the sheet has a cell per question the service holds, however many it listed
     const loaded: Loaded = {
-      items: [...results.list],
+      items: list,
       flags: [],
       startPage: 0,
       total: results.total,
@@ -177,7 +194,7 @@ export class StudyLogic extends AdBaseController {
       wrong: 0,
     };
     let lastAnswered = -1;
-    results.list.forEach((item, i) => {
+    list.forEach((item, i) => {
       if (item.choiceInfo) {
         if (item.choiceInfo.choice === item.answer) loaded.right++;
         else loaded.wrong++;
@@ -187,8 +204,8 @@ export class StudyLogic extends AdBaseController {
     });
     loaded.startPage = lastAnswered + 1;
     this.applyLoaded(loaded);
-    this.storing = this.storeDownload(data.list);
-    await this.storing;
+    // queued for the database before any answer can be given: every answer's write comes after it
+    await this.storeDownload(data.list);
   }
 
   /** A list that cannot be stored whole is not stored at all; the session goes on with what it shows. */
@@ -201,7 +218,7 @@ export class StudyLogic extends AdBaseController {
       this.loading.toast('题库数据有误，本次答题不会保存到本机');
       return;
     }
-    await dao().insert(rows);
+    await dao().storeBank(this.carType, this.special, rows);
   }
 
   async getErrorQuestions(): Promise<void> {
@@ -266,43 +283,51 @@ export class StudyLogic extends AdBaseController {
 
   /** Whether the card at `index` takes answers now. */
   canAnswer(index: number): boolean {
-    return this.studyType === StudyType.practice && this.answeredList[index] === false;
+    return (
+      this.studyType === StudyType.practice && this.answeredList[index] === false && !this.keeping.has(index)
+    );
   }
 
   /**
-   * The card's judgement: marks the question answered, counts it and records it. `choice` is the tapped letter
-   * or the selected letters in the order A, B, C, D. Ignored in recite mode and on an answered question.
+   * The card's judgement: records the answer, then marks the question answered and counts it. `choice` is
+   * the tapped letter or the selected letters in the order A, B, C, D. Ignored in recite mode and on an
+   * answered question.
    */
   answer(index: number, choice: string): void {
     const item = this.questionList[index];
     if (!item || !this.canAnswer(index)) return;
-    this.answeredList[index] = true;
-    const isRight = choice === item.answer;
-    if (isRight) this.rightCount++;
-    else this.errorCount++;
-    detach(this.questionChoice(String(item.id), choice, isRight), 'answer');
+    this.keeping.add(index);
+    detach(this.questionChoice(String(item.id), choice, choice === item.answer, index), 'answer');
   }
 
   /**
-   * Moves on after a right answer, sends a signed-in user's answer (kept for a resend when the service does
-   * not take it), then writes it to the database.
+   * Keeps the answer on the phone (its row, and a signed-in user's outbox entry) before the card shows it,
+   * so that nothing the screen shows as answered is lost if the app is killed; then shows and counts it,
+   * moves on after a right answer, and sends it. In a review only a right answer to a stored wrong one is
+   * written: the question leaves the guest's list.
    */
-  async questionChoice(topicId: string, choice: string, isRight: boolean): Promise<void> {
-    if (isRight && UserUtil.getAutoJump()) this.pageController?.nextPage();
-    if (this.isLogin) await AnswerSender.send(this.carType, topicId, choice, this.loading);
-    await this.storing.catch(() => undefined);
-    const rows = await dao().findQuestionRows(this.carType, Number(topicId));
-    const row = rows[0];
-    if (!row) return;
-    if (this.isError) {
-      const mayWrite =
-        choice === row.answer && row.choiceOptions !== '' && Registry.isRegistered('PracticeLogic');
-      if (!mayWrite) return;
+  async questionChoice(
+    topicId: string,
+    choice: string,
+    isRight: boolean,
+    index = this.questionList.findIndex((q) => q?.id === Number(topicId)),
+  ): Promise<void> {
+    try {
+      // a download being stored went to the database first: its rows are there for this answer
+      await AnswerSender.record({ carType: this.carType, topicId, choice }, this.isError, this.loading);
+    } catch (error) {
+      LogUtil.d(`answer to ${topicId} not stored: ${String(error)}`);
     }
-    row.isChoice = true;
-    row.choiceOptions = choice;
-    // a question stored by two topic downloads has two rows; both keep the same answer
-    await dao().updateChoiceOfQuestion(row);
+    this.reveal(index, isRight);
+    if (isRight && UserUtil.getAutoJump()) this.pageController?.nextPage();
+  }
+
+  private reveal(index: number, isRight: boolean): void {
+    this.keeping.delete(index);
+    if (index < 0 || this.answeredList[index] !== false) return;
+    this.answeredList[index] = true;
+    if (isRight) this.rightCount++;
+    else this.errorCount++;
   }
 
   initMultichoiceStatus(): void {

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -77,7 +78,12 @@ async function start(rows: CarQuestionBean[]) {
     held.push({ topicId: call.fields.topicId, choice: call.fields.choice, token: call.token });
     return { code: '200', data: {} };
   });
-  await app.dao.insert(rows);
+  for (const carType of new Set(rows.map((r) => r.carType)))
+    await app.dao.storeBank(
+      carType,
+      '',
+      rows.filter((r) => r.carType === carType),
+    );
   renderRoutes(routes, '/main');
 }
 
@@ -300,3 +306,112 @@ async function signInAs(id: number) {
   await UserUtil.saveUserInfo(LoginResult.fromJson(account(id)));
   await UserUtil.saveToken(`tk-${id}`);
 }
+
+describe('an answer is on the phone before it is posted', () => {
+  /** `/topic/choice/add` takes each answer only when released, in the order they came */
+  function hangAnswers(log: string[] = []) {
+    const releases: Array<() => void> = [];
+    app.service.on(Api.choiceAdd, async (call) => {
+      await new Promise<void>((resolve) => releases.push(resolve));
+      log.push(`answer ${String(call.fields.topicId)}:${String(call.fields.choice)}`);
+      held.push({ topicId: call.fields.topicId, choice: call.fields.choice, token: call.token });
+      return { code: '200', data: {} };
+    });
+    return releases;
+  }
+
+  const onPhone = async () =>
+    (await app.dao.findAllAnsweredQuestion('A')).map((r) => `${r.id}:${r.choiceOptions}`);
+
+  test('while the post hangs the row and the outbox have it; after a kill it goes from there, in order', async () => {
+    await start([question(1), question(2), question(3)]);
+    const releases = hangAnswers();
+    await openStudy();
+    await answer('甲1');
+    await answer('乙2');
+    expect(await onPhone()).toEqual(['1:A', '2:B']);
+    expect((await waiting()).map((e) => `${e.topicId}:${e.choice}`)).toEqual(['1:A', '2:B']);
+    // one post at a time: the second waits behind the one that hangs
+    expect(app.service.countOf(Api.choiceAdd)).toBe(1);
+
+    // the app is killed: what was in memory is gone, the database stays
+    Registry.reset();
+    AnswerSender.reset();
+    AnswerSender.start();
+    up = true;
+    app.service.on(Api.choiceAdd, (call) => {
+      held.push({ topicId: call.fields.topicId, choice: call.fields.choice, token: call.token });
+      return { code: '200', data: {} };
+    });
+    await someSuccessfulCall();
+    expect(sent()).toEqual(['1:A', '2:B']);
+    expect(await waiting()).toEqual([]);
+    expect(await onPhone()).toEqual(['1:A', '2:B']);
+    // the post from before the kill answers at last: it changes nothing
+    releases[0]!();
+    await settle();
+    expect(await onPhone()).toEqual(['1:A', '2:B']);
+    expect(await waiting()).toEqual([]);
+  });
+
+  test('a clear during a hanging post waits for it, is sent after it, and nothing comes back', async () => {
+    await start([question(1), question(2)]);
+    const order: string[] = [];
+    const releases = hangAnswers(order);
+    app.service.on(Api.choiceClear, (call) => {
+      order.push(`clear ${String(call.fields.carType)}`);
+      held = [];
+      return { code: '200', data: {} };
+    });
+    await openStudy();
+    await answer('甲1');
+    await answer('乙2');
+    fireEvent.press(screen.getByRole('button', { name: '清空答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    // the clear is not sent while an answer before it is still on its way
+    expect(app.service.countOf(Api.choiceClear)).toBe(0);
+    expect(Loading.isShowing).toBe(true);
+
+    releases[0]!();
+    await settle();
+    expect(order).toEqual(['answer 1:A', 'clear A']);
+    expect(app.service.fieldsOf(Api.choiceAdd).map((f) => f.topicId)).toEqual(['1']);
+    expect(Nav.stackNames).toEqual(['/main']);
+    expect(Loading.message).toBe('清空成功');
+
+    up = true;
+    await someSuccessfulCall();
+    app.lifecycle.emit('resumed');
+    await settle();
+    expect(await onPhone()).toEqual([]);
+    expect(await waiting()).toEqual([]);
+    expect(held).toEqual([]);
+  });
+
+  test('an answer given while a clear is under way waits for it and, once it succeeds, writes nothing', async () => {
+    await start([question(1), question(2), question(3)]);
+    up = true;
+    let cleared = () => {};
+    app.service.on(Api.choiceClear, async () => {
+      await new Promise<void>((resolve) => (cleared = resolve));
+      return { code: '200', data: {} };
+    });
+    await openStudy();
+    await answer('甲1');
+    fireEvent.press(screen.getByRole('button', { name: '清空答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(app.service.countOf(Api.choiceClear)).toBe(1);
+    // a tap that reaches the card under the spinner, while the clear is on its way
+    await answer('乙3');
+
+    cleared();
+    await settle();
+    expect(Nav.stackNames).toEqual(['/main']);
+    await someSuccessfulCall();
+    expect(await onPhone()).toEqual([]);
+    expect(await waiting()).toEqual([]);
+    expect(sent()).toEqual(['1:A']);
+  });
+});

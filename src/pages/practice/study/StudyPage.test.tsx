@@ -9,6 +9,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
 import { Api } from '@/network/Api';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
+import { DBUtils } from '@/storage/DBUtils';
 import { mColorF0FFF0, mColorF8ff, mColorFFEFEF } from '@/ui/style';
 import { PracticeBinding } from '../PracticeBinding';
 import { PracticePage } from '../PracticePage';
@@ -75,6 +76,16 @@ async function openStudy(args: ArgsOf<'/practice/study'> = { carType: 'A', carNa
   return Registry.find('StudyLogic');
 }
 
+/** Rows on the phone as whole banks of their vehicle types, as a download of each bank leaves them. */
+async function bank(rows: CarQuestionBean[]) {
+  for (const carType of new Set(rows.map((r) => r.carType)))
+    await app.dao.storeBank(
+      carType,
+      '',
+      rows.filter((r) => r.carType === carType),
+    );
+}
+
 const serveList = (list: QuestionJson[], total = list.length) =>
   app.service.ok(Api.topicList, { list, total, atTopicId: null });
 
@@ -104,29 +115,65 @@ afterEach(() => {
 });
 
 describe('local-first load', () => {
-  test('any stored row of the type makes the database the source, even a topic’s only', async () => {
+  test('stored topics are not the bank: sequential practice downloads the whole bank, keeping their answers', async () => {
     await start();
-    await app.dao.insert([row(11, { specialString: '|4|' }), row(12, { specialString: '|4|' })]);
+    await app.dao.storeBank('A', '4', [row(11, { specialString: '|4|' }), row(12, { specialString: '|4|' })]);
+    const [answered] = await app.dao.findAllQuestions('A');
+    await app.dao.updateChoiceOfQuestion(
+      new CarQuestionBean({ ...answered!, isChoice: true, choiceOptions: 'B' }),
+    );
+    serveList([
+      question(10),
+      question(11, { special: '|4|' }),
+      question(12, { special: '|4|' }),
+      question(13),
+    ]);
     const logic = await openStudy();
-    expect(app.service.countOf(Api.topicList)).toBe(0);
-    expect(logic.questionList.map((q) => q?.id)).toEqual([11, 12]);
-    expect(screen.getByText('1、题目11')).toBeTruthy();
+    expect(app.service.fieldsOf(Api.topicList)).toEqual([
+      expect.not.objectContaining({ special: expect.anything() }),
+    ]);
+    // the answer given in the topic shows, counts and is the place the session resumes after
+    expect(logic.questionList.map((q) => q?.id)).toEqual([10, 11, 12, 13]);
+    expect([logic.answeredList.slice(), logic.errorCount, logic.currentNumber]).toEqual([
+      [false, true, false, false],
+      1,
+      3,
+    ]);
+    expect(
+      (await app.dao.findAllQuestions('A')).map((r) => `${r.id}${r.isChoice ? `:${r.choiceOptions}` : ''}`),
+    ).toEqual(['10', '11:B', '12', '13']);
+
+    act(() => Nav.back());
+    const again = await openStudy();
+    expect(app.service.countOf(Api.topicList)).toBe(1);
+    expect(again.questionList.map((q) => q?.id)).toEqual([10, 11, 12, 13]);
   });
 
-  test('a topic without rows downloads that topic alone, and a later sequential session shows its rows', async () => {
-    await start();
-    await app.dao.insert([row(1, { specialString: '|1|' })]);
-    serveList([question(21, { special: '|2|' }), question(22, { special: '|2|3|' })]);
-    const topic = await openStudy({ carType: 'A', special: '2' });
-    expect(app.service.fieldsOf(Api.topicList)).toEqual([
-      expect.objectContaining({ page: '1', pageSize: '5000', carType: 'A', special: '2' }),
-    ]);
-    expect(topic.questionList.map((q) => q?.id)).toEqual([21, 22]);
-    act(() => Nav.back());
-    const all = await openStudy();
-    expect(app.service.countOf(Api.topicList)).toBe(1);
-    expect(all.questionList.map((q) => q?.id)).toEqual([1, 21, 22]);
-  });
+  test.each`
+    stored                     | special | downloads
+    ${'the whole bank'}        | ${'2'}  | ${false}
+    ${'that topic'}            | ${'2'}  | ${false}
+    ${'another topic'}         | ${'2'}  | ${true}
+    ${'rows noted as no bank'} | ${'2'}  | ${true}
+  `(
+    'a topic session with $stored on the phone downloads: $downloads',
+    async ({ stored, special, downloads }) => {
+      await start();
+      const rows = [
+        row(1, { specialString: '|2|' }),
+        row(2, { specialString: '|3|' }),
+        row(3, { specialString: '|2|3|' }),
+      ];
+      if (stored === 'the whole bank') await bank(rows);
+      if (stored === 'that topic') await app.dao.storeBank('A', '2', [rows[0]!, rows[2]!]);
+      if (stored === 'another topic') await app.dao.storeBank('A', '3', [rows[1]!, rows[2]!]);
+      if (stored === 'rows noted as no bank') await app.dao.insert(rows);
+      serveList([question(1, { special: '|2|' }), question(3, { special: '|2|3|' })]);
+      const logic = await openStudy({ carType: 'A', special });
+      expect(app.service.countOf(Api.topicList)).toBe(downloads ? 1 : 0);
+      expect(logic.questionList.map((q) => q?.id)).toEqual([1, 3]);
+    },
+  );
 
   test.each`
     answered     | stored             | page | right | wrong
@@ -146,7 +193,7 @@ describe('local-first load', () => {
         rows[i]!.isChoice = true;
         rows[i]!.choiceOptions = (stored as string[])[k]!;
       });
-      await app.dao.insert(rows);
+      await bank(rows);
       const logic = await openStudy();
       expect(logic.pageController?.initialPage).toBe(page);
       expect(logic.currentNumber).toBe(page + 1);
@@ -215,11 +262,13 @@ describe('online load', () => {
   test('an answer given while the download is still being written is stored once the rows exist', async () => {
     await start();
     serveList([question(1), question(2)]);
-    const insert = app.dao.insert.bind(app.dao);
+    // the download is on its way to the database, and takes its time to finish
+    const store = app.dao.storeBank.bind(app.dao);
     let release: () => void = () => {};
-    jest.spyOn(app.dao, 'insert').mockImplementation(async (rows) => {
+    jest.spyOn(app.dao, 'storeBank').mockImplementation(async (...args) => {
+      const writing = store(...args);
       await new Promise<void>((resolve) => (release = resolve));
-      await insert(rows);
+      await writing;
     });
     await openStudy();
     fireEvent.press(option('乙1'));
@@ -234,7 +283,7 @@ describe('online load', () => {
 describe('answering', () => {
   test('a single answer counts, reveals every mark and the explanation, and cannot be changed', async () => {
     await start();
-    await app.dao.insert([row(1), row(2)]);
+    await bank([row(1), row(2)]);
     const logic = await openStudy();
     expect(screen.queryByText('答题解析')).toBeNull();
     fireEvent.press(option('乙1'));
@@ -263,7 +312,7 @@ describe('answering', () => {
     ${['乙9', '乙9', '甲9', '丙9']} | ${'AC'} | ${true}
   `('multiple choice tapped $taps records "$choice"', async ({ taps, choice, right }) => {
     await start();
-    await app.dao.insert([CarQuestionBean.fromJson(multi(9), 'A')]);
+    await bank([CarQuestionBean.fromJson(multi(9), 'A')]);
     const logic = await openStudy();
     for (const t of taps as string[]) fireEvent.press(option(t));
     if ((taps as string[]).includes('丙9') && !(taps as string[]).includes('乙9'))
@@ -280,7 +329,7 @@ describe('answering', () => {
 
   test('recite shows answers and explanations, ignores taps, and switching back hides them again', async () => {
     await start();
-    await app.dao.insert([CarQuestionBean.fromJson(multi(9), 'A')]);
+    await bank([CarQuestionBean.fromJson(multi(9), 'A')]);
     const logic = await openStudy();
     fireEvent.press(option('甲9'));
     fireEvent.press(screen.getByRole('tab', { name: '背题' }));
@@ -302,7 +351,7 @@ describe('answering', () => {
     ${false} | ${'甲1'} | ${false}
   `('auto-advance $autoJump, answer $tap: moves on $moves', async ({ autoJump, tap, moves }) => {
     await start({ is_auto_jump: autoJump });
-    await app.dao.insert([row(1), row(2)]);
+    await bank([row(1), row(2)]);
     const logic = await openStudy();
     const show = jest.fn();
     logic.pageController?.attach({ showPage: show });
@@ -311,19 +360,21 @@ describe('answering', () => {
     expect(show.mock.calls).toEqual(moves ? [[1, true]] : []);
   });
 
-  test('a guest sends nothing; a signed-in answer is sent before the database is written', async () => {
+  test('a guest sends nothing; a signed-in answer is on the phone, row and outbox, before it is sent', async () => {
     await start();
-    await app.dao.insert([row(1)]);
+    await bank([row(1)]);
     await openStudy();
     fireEvent.press(option('甲1'));
     await settle();
     expect(app.service.countOf(Api.choiceAdd)).toBe(0);
 
     await start(signedIn);
-    await app.dao.insert([row(1)]);
-    let storedWhenSent: boolean | undefined;
+    await bank([row(1)]);
+    let onPhoneWhenSent: unknown[] = [];
     app.service.on(Api.choiceAdd, async () => {
-      storedWhenSent = (await app.dao.findAllQuestions('A'))[0]?.isChoice;
+      const [stored] = await app.dao.findAllQuestions('A');
+      const waiting = await DBUtils._getInstance().answerOutbox.pending('7');
+      onPhoneWhenSent = [stored?.choiceOptions, waiting.map((e) => `${e.topicId}:${e.choice}`)];
       return { code: '200', data: {} };
     });
     await openStudy();
@@ -332,13 +383,38 @@ describe('answering', () => {
     expect(app.service.fieldsOf(Api.choiceAdd)).toEqual([
       expect.objectContaining({ carType: 'A', topicId: '1', choice: 'B' }),
     ]);
-    expect(storedWhenSent).toBe(false);
+    expect(onPhoneWhenSent).toEqual(['B', ['1:B']]);
+    // taken by the service: the entry goes, the row stays
+    expect(await DBUtils._getInstance().answerOutbox.pending('7')).toEqual([]);
+    expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe('B');
+  });
+
+  test('the card shows an answer once it is on the phone, and takes no other meanwhile', async () => {
+    await start();
+    await bank([row(1), row(2)]);
+    const logic = await openStudy();
+    const write = DBUtils._getInstance().write.bind(DBUtils._getInstance());
+    let written = () => {};
+    jest.spyOn(DBUtils._getInstance(), 'write').mockImplementation(async (steps) => {
+      await new Promise<void>((resolve) => (written = resolve));
+      await write(steps);
+    });
+    fireEvent.press(option('乙1'));
+    await settle();
+    fireEvent.press(option('甲1'));
+    await settle();
+    expect([header(), logic.answeredList[0]]).toEqual(['0/0', false]);
+    expect(screen.queryByText('答题解析')).toBeNull();
+
+    act(() => written());
+    await settle();
+    expect([header(), logic.answeredList[0]]).toEqual(['0/1', true]);
     expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe('B');
   });
 
   test('a question stored twice by two topic downloads gets the answer on both rows', async () => {
     await start();
-    await app.dao.insert([row(5, { specialString: '|1|' }), row(6), row(5, { specialString: '|2|' })]);
+    await bank([row(5, { specialString: '|1|' }), row(6), row(5, { specialString: '|2|' })]);
     await openStudy({ carType: 'A', special: '2' });
     fireEvent.press(option('乙5'));
     await settle();
@@ -353,7 +429,7 @@ describe('answering', () => {
 describe('wrong-question review', () => {
   test('a guest reviews exactly the wrongly answered rows, all unanswered and uncounted', async () => {
     await start();
-    await app.dao.insert([
+    await bank([
       row(1, { isChoice: true, choiceOptions: 'A' }),
       row(2, { isChoice: true, choiceOptions: 'B' }),
       row(3),
@@ -374,7 +450,7 @@ describe('wrong-question review', () => {
 
   test('a guest whose answers were all right sees the empty state', async () => {
     await start();
-    await app.dao.insert([row(1, { isChoice: true, choiceOptions: 'A' })]);
+    await bank([row(1, { isChoice: true, choiceOptions: 'A' })]);
     await openStudy({ carType: 'A', isError: true });
     expect(screen.getByText('空空如也~~')).toBeTruthy();
   });
@@ -390,15 +466,15 @@ describe('wrong-question review', () => {
   });
 
   test.each`
-    tap      | home     | written
-    ${'甲2'} | ${true}  | ${'A'}
-    ${'甲2'} | ${false} | ${'B'}
-    ${'乙2'} | ${true}  | ${'B'}
+    tap      | home     | written | listed
+    ${'甲2'} | ${true}  | ${'A'}  | ${[]}
+    ${'甲2'} | ${false} | ${'A'}  | ${[]}
+    ${'乙2'} | ${false} | ${'B'}  | ${[2]}
   `(
-    'answer $tap with the practice home open $home leaves "$written" stored',
-    async ({ tap, home, written }) => {
+    'answer $tap in a guest review (practice home open: $home) leaves "$written" stored',
+    async ({ tap, home, written, listed }) => {
       await start();
-      await app.dao.insert([row(2, { isChoice: true, choiceOptions: 'B' })]);
+      await bank([row(2, { isChoice: true, choiceOptions: 'B' })]);
       if (home) {
         act(() => void Nav.toNamed('/practice'));
         await settle();
@@ -407,6 +483,10 @@ describe('wrong-question review', () => {
       fireEvent.press(option(tap));
       await settle();
       expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe(written);
+      // a right answer takes the question off the list
+      act(() => Nav.back());
+      const again = await openStudy({ carType: 'A', isError: true });
+      expect(again.questionList.map((q) => q?.id)).toEqual(listed);
     },
   );
 });
@@ -414,7 +494,7 @@ describe('wrong-question review', () => {
 describe('page changes and the answer sheet', () => {
   test('a cell of the sheet closes the panel and shows that question; the number follows', async () => {
     await start();
-    await app.dao.insert(Array.from({ length: 20 }, (_, i) => row(i + 1)));
+    await bank(Array.from({ length: 20 }, (_, i) => row(i + 1)));
     const logic = await openStudy();
     fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
     expect(screen.getByRole('button', { name: /^答题卡 /, expanded: true })).toBeTruthy();
@@ -427,7 +507,7 @@ describe('page changes and the answer sheet', () => {
   test('an interstitial comes at every tenth change, only beyond the furthest page one was asked at', async () => {
     await start();
     app.ads.methods.isShowAd.mockResolvedValue(true);
-    await app.dao.insert(Array.from({ length: 30 }, (_, i) => row(i + 1)));
+    await bank(Array.from({ length: 30 }, (_, i) => row(i + 1)));
     const logic: StudyLogic = await openStudy();
     const asked = () => app.ads.methods.showInterstitialAd.mock.calls.length;
     for (const page of [1, 2, 3, 4, 5, 6, 7, 8]) swipeTo(page);
@@ -461,7 +541,7 @@ describe('clearing answers', () => {
 
   test('a signed-in failure shows the message and changes nothing', async () => {
     await start(signedIn);
-    await app.dao.insert(answeredRows());
+    await bank(answeredRows());
     app.service.on(Api.choiceClear, { code: '500', msg: '清空太频繁' });
     await openStudy();
     await clearFromStudy();
@@ -478,7 +558,7 @@ describe('clearing answers', () => {
     'success resets only that type’s answered rows and ends on the tabs ($calls service calls)',
     async ({ prefs, calls }) => {
       await start(prefs);
-      await app.dao.insert(answeredRows());
+      await bank(answeredRows());
       await openStudy();
       await clearFromStudy();
       expect(app.service.countOf(Api.choiceClear)).toBe(calls);
@@ -495,7 +575,7 @@ describe('clearing answers', () => {
 
   test('cancel closes the dialog and keeps everything', async () => {
     await start();
-    await app.dao.insert(answeredRows());
+    await bank(answeredRows());
     await openStudy();
     fireEvent.press(screen.getByRole('button', { name: '清空答题卡' }));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
