@@ -134,6 +134,7 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   UserUtil.reset();
   await SpUtil.getInstance();
   ReadingSettings.reset();
+  ReadingSettings.get();
   ReadAloud.reset();
   DBUtils.reset();
   await DBUtils._getInstance().initDB();

@@ -9,7 +9,7 @@ import { BackArrow } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorWhite, tLevel2Black3Normal, tLevel3Black6, tLevel3Blue2 } from '@/ui/style';
+import { mColorBlue2, mColorWhite, tLevel2Black3Normal, tLevel3Black6, tLevel3Blue2, tone } from '@/ui/style';
 
 /** "/login": the app's icon and name, the WeChat button and the agreement checkbox. */
 export const LoginPage = observer(function LoginPage() {
@@ -35,7 +35,10 @@ export const LoginPage = observer(function LoginPage() {
       <Pressable
         onPress={signIn}
         accessible={false}
-        style={[styles.wechat, { marginTop: w(180), height: w(46), borderRadius: w(10) }]}
+        style={[
+          styles.wechat,
+          { marginTop: w(180), height: w(46), borderRadius: w(10), backgroundColor: tone(mColorBlue2) },
+        ]}
       >
         <MyIconButtonWithText
           icon="login/icon_login_wx"
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
   icon: { alignSelf: 'center', overflow: 'hidden' },
   centre: { textAlign: 'center' },
-  wechat: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
+  wechat: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   agreement: { flexShrink: 1 },
 });

@@ -12,6 +12,7 @@ import {
   mColorWhite,
   tLevel3Black3,
   tLevel3Black6,
+  tone,
   withAlpha,
 } from '@/ui/style';
 import { TextWithCorner } from '@/ui/TextWithCorner';
@@ -35,7 +36,7 @@ function ChoiceLine({ row, large }: { row: ChoiceRow; large: boolean }) {
         <Text
           role="img"
           aria-label="正确"
-          style={[styles.mark, { color: mColorGreen, fontSize: sp(readingSize(16)), width: mark }]}
+          style={[styles.mark, { color: tone(mColorGreen), fontSize: sp(readingSize(16)), width: mark }]}
         >
           ✓
         </Text>
@@ -43,7 +44,7 @@ function ChoiceLine({ row, large }: { row: ChoiceRow; large: boolean }) {
         <Text
           role="img"
           aria-label="错误"
-          style={[styles.mark, { color: mColorRedText2, fontSize: sp(readingSize(14)), width: mark }]}
+          style={[styles.mark, { color: tone(mColorRedText2), fontSize: sp(readingSize(14)), width: mark }]}
         >
           ✕
         </Text>
@@ -96,7 +97,9 @@ export const ResultCard = observer(function ResultCard({ item, index, margin }: 
       {item.type === 1 ? (
         <Text style={readingFont(tLevel3Black3())}>
           本题答案：
-          <Text style={{ color: mColorGreen, fontSize: sp(readingSize(14)) }}>{getJugeAnswer(item)}</Text>
+          <Text style={{ color: tone(mColorGreen), fontSize: sp(readingSize(14)) }}>
+            {getJugeAnswer(item)}
+          </Text>
         </Text>
       ) : (
         choiceRows(item).map((row) => <ChoiceLine key={row.letter} row={row} large={large} />)

@@ -13,6 +13,7 @@ import {
   mColorF8ff,
   mColorFA0000,
   mColorGrey,
+  tone,
   tLevel3Black9,
 } from '@/ui/style';
 import type { ExamLogic, ExamResult } from './ExamLogic';
@@ -32,7 +33,7 @@ const AnswerSheet = observer(function AnswerSheet({ logic }: { logic: ExamLogic 
             testID={`exam.cell.${i}`}
             style={[
               styles.cell,
-              { width: w(30), height: w(30), borderRadius: w(4), backgroundColor: cellColours[result] },
+              { width: w(30), height: w(30), borderRadius: w(4), backgroundColor: tone(cellColours[result]) },
             ]}
           >
             <Text

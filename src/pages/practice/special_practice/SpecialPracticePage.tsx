@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorF8ff, mColorWhite, tLevel2Black3Normal } from '@/ui/style';
+import { mColorBlue2, mColorF8ff, mColorWhite, tLevel2Black3Normal, tone } from '@/ui/style';
 
 /** The topics of a vehicle type, two to a row, each with its question count. */
 export const SpecialPracticePage = observer(function SpecialPracticePage() {
@@ -32,7 +32,12 @@ export const SpecialPracticePage = observer(function SpecialPracticePage() {
             <Text style={[tLevel2Black3Normal(), styles.title]} numberOfLines={1}>
               {item.title}
             </Text>
-            <View style={[styles.count, { width: w(28), height: w(28), borderRadius: w(14) }]}>
+            <View
+              style={[
+                styles.count,
+                { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: tone(mColorBlue2) },
+              ]}
+            >
               <Text style={{ color: mColorWhite, fontSize: sp(13), fontWeight: '600' }}>{item.total}</Text>
             </View>
           </Pressable>
@@ -51,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { flex: 1 },
-  count: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
+  count: { alignItems: 'center', justifyContent: 'center' },
 });
