@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
+import { Registry } from '@/framework/Registry';
 import type { RouteSettings } from '@/framework/RouteTypes';
 import { asMap } from '@/lib/Json';
 import { detach } from '@/lib/detach';
@@ -39,6 +40,9 @@ export class PracticeLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    // opened from the tabs, it starts on the vehicle type chosen there
+    const home = Registry.maybeFind('HomeLogic');
+    if (home) this.currentCar = home.currentCar;
     detach(this.getCarType(), 'vehicle types');
     detach(
       this.addFeedListener(this.feedAdId, undefined, undefined, () => this.collapseFeed()),
@@ -96,6 +100,14 @@ export class PracticeLogic extends AdBaseController {
     await this.nav.toNamed('/practice/study', { special, carName: title, carType });
     this.loadInsights();
     await this.getCarType();
+  }
+
+  /** Auto-advance, large text, read-aloud, and clearing the answers of the vehicle type shown. */
+  openSettings(): void {
+    detach(
+      this.nav.toNamed('/practice/practice_setting', { carType: this.currentCar.carType }),
+      'practice settings',
+    );
   }
 
   /** The exam history of the vehicle type shown. */
