@@ -75,8 +75,8 @@ async function cutOff(screen: Locator): Promise<string[]> {
 }
 
 /**
- * A speech synthesis that reads until it is cancelled, and keeps what it was given (a headless browser has no
- * voices); as text, so that babel adds no helpers the page lacks.
+ * A speech synthesis with a Mandarin voice that reads until it is cancelled, and keeps what it was given (a
+ * headless browser has no voices); as text, so that babel adds no helpers the page lacks.
  */
 const speechSynthesisThatWaits = `(() => {
   const spoken = [];
@@ -86,7 +86,7 @@ const speechSynthesisThatWaits = `(() => {
   const synthesis = {
     speak(u) { spoken.push({ text: u.text, lang: u.lang }); current = u; if (u.onstart) u.onstart(new Event('start')); },
     cancel() { globalThis.__cancels += 1; const u = current; current = undefined; if (u && u.onend) u.onend(new Event('end')); },
-    getVoices() { return []; },
+    getVoices() { return [{ voiceURI: 'zh-CN', name: '普通话', lang: 'zh-CN', localService: true, default: true }]; },
     pause() {},
     resume() {},
   };

@@ -49,6 +49,8 @@ export type TestAppOptions = {
   serviceUrl?: string;
   /** whether the advertising SDK shows ads; default false, so every ad callback runs at once */
   adsOn?: boolean;
+  /** whether the phone has a Mandarin voice to read aloud with; default true */
+  chineseVoice?: boolean;
 };
 
 /** Everything a test may drive or look at; each call of `setUpTestApp` makes all of it fresh. */
@@ -135,7 +137,9 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   await SpUtil.getInstance();
   ReadingSettings.reset();
   ReadingSettings.get();
+  app.speech.chinese = options.chineseVoice ?? true;
   ReadAloud.reset();
+  await ReadAloud.get().voicesListed();
   DBUtils.reset();
   await DBUtils._getInstance().initDB();
   app.dao = DBUtils._getInstance().carQuestionsDao;

@@ -123,7 +123,7 @@ describe('practice shortcuts', () => {
 
   it('"学习进度" opens the practice home in one tap', async () => {
     await openHome();
-    fireEvent.press(screen.getByLabelText('学习进度'));
+    fireEvent.press(screen.getByRole('button', { name: /^学习进度/ }));
     await advance(0);
     expect(Nav.current).toBe('/practice');
   });

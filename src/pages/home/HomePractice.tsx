@@ -59,7 +59,6 @@ export const HomePractice = observer(function HomePractice({ logic, onChooseCar 
       </View>
       <Pressable
         role="button"
-        accessibilityLabel="学习进度"
         testID="home.practiceHome"
         onPress={() => logic.openPractice()}
         style={[

@@ -66,6 +66,14 @@ describe('practice settings', () => {
     expect(knobOf('大字模式')).toHaveStyle({ backgroundColor: mColorWhite });
   });
 
+  test('on a phone without a Mandarin voice the auto-read switch says why it cannot read', async () => {
+    app = await setUpTestApp({ chineseVoice: false });
+    renderRoutes(routes, '/main');
+    await openSettings();
+    expect(screen.getByRole('switch', { name: '自动朗读' })).toHaveTextContent(/本机不支持中文朗读/);
+    expect(screen.getByRole('switch', { name: '大字模式' })).not.toHaveTextContent(/本机不支持中文朗读/);
+  });
+
   test('a guest clearing without arguments resets type A only, calls no service and ends on the tabs', async () => {
     app = await setUpTestApp();
     await app.dao.insert([
