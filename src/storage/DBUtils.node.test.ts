@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Ports } from '@/platform/Ports';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { SqlDatabase, SqlRow } from '@/platform/sqlite/types';
-import { databaseName, DBUtils } from './DBUtils';
+import { databaseName, DBUtils, schemaVersion } from './DBUtils';
 
 // written by scripts/makeQuestionDbV1Fixture.ts with the opening steps of version 1
 const fixture = path.join(__dirname, 'fixtures', 'app_database_v1.db');
@@ -47,7 +47,7 @@ afterEach(async () => {
 });
 
 describe('a version 1 database from the field', () => {
-  test('opens under version 2 with every row and answer as it was, and the new tables empty', async () => {
+  test('opens under the current version with every row and answer as it was, and the new tables empty', async () => {
     Ports.replace({ sqlite: betterSqliteDriver(dir) });
     const before = await betterSqliteDriver(dir).open(databaseName);
     const rowsBefore = await before.getAll('SELECT * FROM CarQuestions ORDER BY `index`');
@@ -56,7 +56,7 @@ describe('a version 1 database from the field', () => {
     expect(rowsBefore.filter((r) => r.isChoice === 1)).toHaveLength(8);
 
     const db = await open();
-    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }]);
     expect(await db.getAll('SELECT * FROM CarQuestions ORDER BY `index`')).toEqual(rowsBefore);
     const dao = DBUtils._getInstance().carQuestionsDao;
     const answered = await dao.findAllAnsweredQuestion('A');

@@ -4,10 +4,11 @@ import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
 import { AnswerOutbox, createAnswerOutboxSql } from './AnswerOutbox';
 import { CarQuestionsDao } from './CarQuestionsDao';
 import { createExamRecordsIndexSql, createExamRecordsSql, ExamRecordsDao } from './ExamRecordsDao';
+import { createFavouritesSql, FavouritesDao } from './FavouritesDao';
 import { OfflineSearch } from './OfflineSearch';
 
 export const databaseName = 'app_database.db';
-const schemaVersion = 2;
+export const schemaVersion = 4;
 
 export const createCarQuestionsSql =
   'CREATE TABLE IF NOT EXISTS `CarQuestions` (`index` INTEGER PRIMARY KEY AUTOINCREMENT, `id` INTEGER NOT NULL, `carType` TEXT NOT NULL, `question` TEXT NOT NULL, `optionA` TEXT NOT NULL, `optionB` TEXT NOT NULL, `optionC` TEXT NOT NULL, `optionD` TEXT NOT NULL, `imageUrl` TEXT NOT NULL, `answer` TEXT NOT NULL, `explain` TEXT NOT NULL, `type` INTEGER NOT NULL, `typeName` TEXT NOT NULL, `isChoice` INTEGER NOT NULL, `specialString` TEXT NOT NULL, `choiceOptions` TEXT NOT NULL)';
@@ -19,6 +20,7 @@ export const createCarQuestionsSql =
  */
 const migrations: Record<number, readonly string[]> = {
   2: [createAnswerOutboxSql, createExamRecordsSql, createExamRecordsIndexSql],
+  4: [createFavouritesSql],
 };
 
 async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
@@ -42,6 +44,7 @@ export class DBUtils {
   private dao: CarQuestionsDao | undefined;
   private outbox: AnswerOutbox | undefined;
   private examRecords: ExamRecordsDao | undefined;
+  private favourites: FavouritesDao | undefined;
   private search: OfflineSearch | undefined;
 
   private constructor() {}
@@ -82,6 +85,12 @@ export class DBUtils {
   get examRecordsDao(): ExamRecordsDao {
     this.examRecords ??= new ExamRecordsDao(this.openDb);
     return this.examRecords;
+  }
+
+  /** The questions each account keeps (收藏). */
+  get favouritesDao(): FavouritesDao {
+    this.favourites ??= new FavouritesDao(this.openDb);
+    return this.favourites;
   }
 
   private get openDb(): SqlDatabase {
