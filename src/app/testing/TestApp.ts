@@ -14,6 +14,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { CarQuestionsDao } from '@/storage/CarQuestionsDao';
 import { DBUtils } from '@/storage/DBUtils';
+import { Favourites } from '@/shared/favourites/Favourites';
 import { ReadAloud } from '@/shared/reading/ReadAloud';
 import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { SpUtil } from '@/storage/SpUtil';
@@ -143,6 +144,8 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   DBUtils.reset();
   await DBUtils._getInstance().initDB();
   app.dao = DBUtils._getInstance().carQuestionsDao;
+  Favourites.reset();
+  await Favourites.get().loaded();
   HttpManager.reset(
     options.serviceUrl
       ? { baseUrl: `${options.serviceUrl.replace(/\/$/, '')}/`, adapter: 'http' }

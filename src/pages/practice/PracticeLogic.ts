@@ -13,7 +13,7 @@ import { PracticeInsights } from './PracticeInsights';
 /** Height of the in-feed ad slot, in design units. */
 export const FEED_AD_HEIGHT = 340;
 
-export type PracticeEntry = 'study' | 'exam' | 'errors' | 'special';
+export type PracticeEntry = 'study' | 'exam' | 'errors' | 'special' | 'favourites';
 
 /** The practice home: the chosen vehicle type, its bank size and progress, and the ways into practice. */
 export class PracticeLogic extends AdBaseController {
@@ -83,6 +83,8 @@ export class PracticeLogic extends AdBaseController {
         return { name: '/practice/study', args: { carName: title, carType, isError: true } };
       case 'special':
         return { name: '/practice/special_practice', args: { title, carType } };
+      case 'favourites':
+        return { name: '/practice/study', args: { carName: title, carType, favourites: true } };
     }
   }
 

@@ -31,6 +31,7 @@ const entries: readonly { entry: PracticeEntry; caption: string; icon: string }[
   { entry: 'exam', caption: '模拟考试', icon: 'practice/icon_exam' },
   { entry: 'errors', caption: '错题复习', icon: 'practice/icon_error_question' },
   { entry: 'special', caption: '专项练习', icon: 'practice/icon_special' },
+  { entry: 'favourites', caption: '我的收藏', icon: 'practice/icon_favourite' },
 ];
 
 /** Share of the bank answered; an empty bank has none. */

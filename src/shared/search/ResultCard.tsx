@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { SearchItem } from '@/models/SearchItem';
+import { favouriteOfSearchItem } from '@/shared/favourites/Favourites';
+import { StarButton } from '@/shared/favourites/StarButton';
 import { speechText } from '@/shared/reading/ReadAloud';
 import { ReadingSettings, readingFont, readingSize } from '@/shared/reading/ReadingSettings';
 import { SpeakButton } from '@/shared/reading/SpeakButton';
@@ -83,6 +85,7 @@ export const ResultCard = observer(function ResultCard({ item, index, margin }: 
           textColor={mColorGreen}
           bgColor={withAlpha(mColorGreen, 25)}
         />
+        <StarButton id={item.id} question={() => favouriteOfSearchItem(item)} />
         <SpeakButton readKey={`search.${index}`} text={speechText(item)} autoRead={false} />
       </View>
       <Text style={[readingFont(tLevel3Black6()), { marginTop: w(8) }]} numberOfLines={large ? undefined : 4}>

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
+import { favouriteOfExamItem } from '@/shared/favourites/Favourites';
+import { StarButton } from '@/shared/favourites/StarButton';
 import type { ExamMiss } from '@/storage/ExamRecord';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { EmptyLayout } from '@/ui/EmptyLayout';
@@ -21,7 +23,7 @@ import { choiceOptions } from '../question/QuestionOptions';
 import { durationText, examTimeText } from './ExamRecordFormat';
 import { PassTag } from './PassTag';
 
-function MissCard({ miss, number }: { miss: ExamMiss; number: number }) {
+function MissCard({ miss, number, carType }: { miss: ExamMiss; number: number; carType: string }) {
   useScreenMetrics();
   const { item } = miss;
   return (
@@ -31,9 +33,12 @@ function MissCard({ miss, number }: { miss: ExamMiss; number: number }) {
     >
       <View style={styles.spread}>
         <Text style={tLevel3Black9()}>{item.typeName}</Text>
-        <Text style={miss.timedOut ? tLevel2Ye6a() : tLevel2Red()}>
-          {miss.timedOut ? '超时未答' : '答错'}
-        </Text>
+        <View style={styles.row}>
+          <Text style={miss.timedOut ? tLevel2Ye6a() : tLevel2Red()}>
+            {miss.timedOut ? '超时未答' : '答错'}
+          </Text>
+          <StarButton id={item.id} question={() => favouriteOfExamItem(item, carType)} />
+        </View>
       </View>
       <Text style={[tLevel2Black3(), { marginTop: w(8) }]}>{`${number}、${item.question}`}</Text>
       {item.imageUrl !== '' && (
@@ -85,7 +90,7 @@ export const ExamRecordDetailPage = observer(function ExamRecordDetailPage() {
             <Text style={[tLevel3Black9(), styles.centred]}>本次考试没有错题</Text>
           ) : (
             record.misses.map((miss, i) => (
-              <MissCard key={`${miss.item.id}-${i}`} miss={miss} number={i + 1} />
+              <MissCard key={`${miss.item.id}-${i}`} miss={miss} number={i + 1} carType={record.carType} />
             ))
           )}
         </ScrollView>
@@ -98,6 +103,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mColorF7F8FD },
   card: { backgroundColor: mColorWhite },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   option: { backgroundColor: mColorF5F6F8 },
   bold: { fontWeight: '600' },
   centred: { textAlign: 'center' },
