@@ -145,4 +145,72 @@ describe('every feature a tap away', () => {
     await study.getByTestId('question.0').getByText(`1、${searched.question}`).waitFor(visible);
     expect(await study.getByTestId('question.1').count()).toBe(0);
   });
+
+  it('the rough edges a first user meets are smoothed', async () => {
+    const { context, page } = await phone(browser);
+    await startSignedIn(context, await signedInSession(baseUrl));
+    await page.goto(baseUrl);
+    await page.getByText('在线练习').waitFor(visible);
+
+    // full topic names, clear of their counts
+    await page.getByText('专项练习').first().click();
+    const topics = page.getByTestId('route:/practice/special_practice');
+    for (const name of ['驾驶证与机动车管理', '记分与学法减分', '安全驾驶与事故处理']) {
+      const title = topics.getByText(name, { exact: true });
+      await title.waitFor(visible);
+      expect(await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+      const count = title.locator('xpath=following-sibling::*[1]');
+      const [a, b] = [await title.boundingBox(), await count.boundingBox()];
+      expect(b!.x - (a!.x + a!.width)).toBeGreaterThanOrEqual(6);
+    }
+    await screenshot(page, 'topics');
+    await back(page, '/practice/special_practice');
+
+    // the answer sheet over a dimmed page; a tap on the page closes it
+    await page.getByText('顺序练习').click();
+    const study = page.getByTestId('route:/practice/study');
+    await study.getByTestId('question.0').waitFor(visible);
+    await study.getByRole('button', { name: /^答题卡 / }).click();
+    await study.getByRole('button', { name: '第6题' }).waitFor(visible);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'answer-sheet');
+    await page.mouse.click(187, 150);
+    await study.getByRole('button', { name: /^答题卡 /, expanded: false }).waitFor(visible);
+    await back(page, '/practice/study');
+
+    // a searched question that ends in its own mark is listed with one
+    await page.getByRole('button', { name: '文字搜题', exact: true }).click();
+    await page.getByTestId('textSearch.input').fill('实习期内驾驶人驾驶机动车上高速公路行驶');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByTestId('resultCard.0').waitFor(visible);
+    await page.getByRole('button', { name: '继续搜题' }).click();
+    await page.getByTestId('searchResult').waitFor({ state: 'detached' });
+    await back(page, '/home/text_search');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '搜题记录' }).click();
+    const history = page.getByTestId('route:/mine/record');
+    await history.getByText(/陪同？$/).waitFor(visible);
+    expect(await history.getByText(/？？$/).count()).toBe(0);
+    await back(page, '/mine/record');
+
+    // sign-out says so, its text in the middle of the box
+    await page.getByTestId('mine.header').click();
+    await page.getByText('退出登录').click();
+    const told = page.getByText('已退出登录');
+    await told.waitFor(visible);
+    const [text, box] = [await told.boundingBox(), await told.locator('xpath=..').boundingBox()];
+    expect(Math.abs(text!.y + text!.height / 2 - (box!.y + box!.height / 2))).toBeLessThan(1.5);
+    await screenshot(page, 'signed-out');
+
+    // the sign-in link on one line, the checkbox a finger-sized target
+    await page.getByTestId('mine.header').click();
+    const login = page.getByTestId('route:/login');
+    const agreement = login.getByText(/^我已阅读并同意/);
+    await agreement.waitFor(visible);
+    const lineHeight = await agreement.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.6);
+    expect((await agreement.boundingBox())!.height).toBeLessThan(lineHeight);
+    const checkbox = (await login.getByRole('checkbox').boundingBox())!;
+    expect([checkbox.width, checkbox.height].every((side) => side >= 44)).toBe(true);
+    await screenshot(page, 'sign-in');
+  });
 });

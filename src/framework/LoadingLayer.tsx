@@ -25,9 +25,10 @@ export const LoadingLayer = observer(function LoadingLayer() {
               {
                 fontSize: settings.fontSize,
                 paddingLeft: padLeft,
-                paddingTop: padTop + (icon ? 12 : 0),
+                // under an icon the text keeps its gap above; alone it sits in the middle of its box
+                paddingTop: icon ? padTop + 12 : (padTop + padBottom) / 2,
                 paddingRight: padRight,
-                paddingBottom: icon ? 0 : padBottom,
+                paddingBottom: icon ? 0 : (padTop + padBottom) / 2,
               },
             ]}
           >

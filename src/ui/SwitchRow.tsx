@@ -107,10 +107,6 @@ const styles = StyleSheet.create({
   track: { justifyContent: 'center' },
   knob: {
     position: 'absolute',
-    shadowColor: mColorBlack3,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    boxShadow: `0 1px 2px ${withAlpha(mColorBlack3, 0x40)}`,
   },
 });

@@ -16,7 +16,7 @@ import {
   tLevel4Black9,
   withAlpha,
 } from '@/ui/style';
-import { FeedbackThumbnail } from './FeedbackThumbnail';
+import { FeedbackThumbnail, THUMBNAIL_ROOM_ABOVE } from './FeedbackThumbnail';
 import { MAX_INTRO_LENGTH } from './FeedbackLogic';
 
 /** "/mine/feedback": description, up to three pictures, a contact number. */
@@ -71,9 +71,14 @@ export const FeedbackPage = observer(function FeedbackPage() {
               <LoadAssetImage name="mine/icon_add_img" width={w(50)} height={w(50)} />
             </Pressable>
           )}
+          {/* the strip's padding above and below belongs to the pictures, for their close marks */}
           <ScrollView
             horizontal
-            contentContainerStyle={styles.pictures}
+            style={{ marginVertical: -THUMBNAIL_ROOM_ABOVE }}
+            contentContainerStyle={[
+              styles.pictures,
+              { paddingVertical: THUMBNAIL_ROOM_ABOVE, paddingRight: THUMBNAIL_ROOM_ABOVE },
+            ]}
             showsHorizontalScrollIndicator={false}
           >
             {logic.images.map((image, i) => (

@@ -26,10 +26,17 @@ export const SpecialPracticePage = observer(function SpecialPracticePage() {
             onPress={() => logic.gotoPracticePage(index)}
             style={[
               styles.cell,
-              { width: cellWidth, height: w(48), borderRadius: w(8), paddingHorizontal: w(12) },
+              {
+                width: cellWidth,
+                minHeight: w(48),
+                borderRadius: w(8),
+                paddingHorizontal: w(12),
+                paddingVertical: w(6),
+              },
             ]}
           >
-            <Text style={[tLevel2Black3Normal(), styles.title]} numberOfLines={1}>
+            {/* the whole name, on two lines when it needs them, clear of the count */}
+            <Text style={[tLevel2Black3Normal(), styles.title, { marginRight: w(8) }]} numberOfLines={2}>
               {item.title}
             </Text>
             <View

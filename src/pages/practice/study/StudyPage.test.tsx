@@ -442,6 +442,19 @@ describe('page changes and the answer sheet', () => {
     expect(within(screen.getByRole('button', { name: /^答题卡 / })).getByText('3')).toBeTruthy();
   });
 
+  test('the open sheet dims the question behind it; a tap there closes the sheet and keeps the question', async () => {
+    await start();
+    await app.dao.insert(Array.from({ length: 5 }, (_, i) => row(i + 1)));
+    const logic = await openStudy();
+    const dim = () => screen.getByTestId('answerSheet.dim');
+    expect(dim().props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
+    expect(dim().props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getByTestId('answerSheet.backdrop'));
+    expect(screen.getByRole('button', { name: /^答题卡 /, expanded: false })).toBeTruthy();
+    expect(logic.currentNumber).toBe(1);
+  });
+
   test('an interstitial comes at every tenth change, only beyond the furthest page one was asked at', async () => {
     await start();
     app.ads.methods.isShowAd.mockResolvedValue(true);
