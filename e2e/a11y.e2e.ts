@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone, screenshot } from './browser';
 import { signedInSession, startSignedIn } from './session';
+import { speechSynthesisWithVoice } from './speech';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,24 +75,8 @@ async function cutOff(screen: Locator): Promise<string[]> {
   );
 }
 
-/**
- * A speech synthesis with a Mandarin voice that reads until it is cancelled, and keeps what it was given (a
- * headless browser has no voices); as text, so that babel adds no helpers the page lacks.
- */
-const speechSynthesisThatWaits = `(() => {
-  const spoken = [];
-  globalThis.__spoken = spoken;
-  globalThis.__cancels = 0;
-  let current;
-  const synthesis = {
-    speak(u) { spoken.push({ text: u.text, lang: u.lang }); current = u; if (u.onstart) u.onstart(new Event('start')); },
-    cancel() { globalThis.__cancels += 1; const u = current; current = undefined; if (u && u.onend) u.onend(new Event('end')); },
-    getVoices() { return [{ voiceURI: 'zh-CN', name: '普通话', lang: 'zh-CN', localService: true, default: true }]; },
-    pause() {},
-    resume() {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-})()`;
+/** A speech synthesis with a Mandarin voice. */
+const speechSynthesisThatWaits = speechSynthesisWithVoice('zh-CN');
 
 describe.each`
   mode            | largeText

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { sampleBank } from '../service/bank/sampleBank';
 import { baseUrl, launch, phone, screenshot } from './browser';
 import { signedInSession, startSignedIn } from './session';
+import { speechSynthesisWithVoice } from './speech';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,18 +21,8 @@ async function toHome(page: Page) {
   await page.getByText('在线练习').waitFor(visible);
 }
 
-/** A speech synthesis with an English voice only; as text, so that babel adds no helpers the page lacks. */
-const englishVoiceOnly = `(() => {
-  globalThis.__spoken = [];
-  const synthesis = {
-    speak(u) { globalThis.__spoken.push(u.text); },
-    cancel() {},
-    getVoices() { return [{ voiceURI: 'en-US', name: 'English', lang: 'en-US', localService: true, default: true }]; },
-    pause() {},
-    resume() {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-})()`;
+/** A speech synthesis with an English voice only. */
+const englishVoiceOnly = speechSynthesisWithVoice('en-US');
 
 const practice = (page: Page) => page.getByTestId('route:/practice');
 const settings = (page: Page) => page.getByTestId('route:/practice/practice_setting');

@@ -30,6 +30,7 @@ export function ScoreChart({ records }: { records: readonly ExamRecord[] }) {
         {/* the bars over the line of 90 points; each score under its bar, clear of every line */}
         <View style={{ height }}>
           <View
+            testID="examRecord.passLine"
             style={[styles.passLine, { bottom: (READY_SCORE / FULL_MARKS) * height, borderTopWidth: 1 }]}
           />
           <Text
