@@ -41,7 +41,7 @@ async function toTabs(page: Page) {
 }
 
 /** Opens a route through the development handle of the web build. */
-async function open(page: Page, name: string, args: Record<string, string> = {}) {
+async function open(page: Page, name: string, args: Record<string, unknown> = {}) {
   await page.evaluate(
     (to) => {
       const handle = (globalThis as { quellora?: { Nav: { toNamed(n: string, a: object): unknown } } })
@@ -156,17 +156,20 @@ describe.each`
     await startSignedIn(context, await signedInSession(baseUrl));
     await page.goto(baseUrl);
     await page.getByTestId('route:/main').waitFor(visible);
-    for (const route of [
-      '/practice',
-      '/practice/special_practice',
-      '/practice/practice_setting',
-      '/practice/exam_record',
-      '/home/infoList',
-      '/mine/record',
-      '/mine/setting',
-      '/mine/about',
-    ]) {
-      await open(page, route);
+    for (const [route, args] of [
+      ['/practice', {}],
+      ['/practice/special_practice', {}],
+      ['/practice/practice_setting', {}],
+      ['/practice/exam_record', {}],
+      // the favourites of a new account: the empty session with its way on
+      ['/practice/study', { favourites: true }],
+      ['/home/infoList', {}],
+      ['/mine/record', {}],
+      ['/mine/setting', {}],
+      ['/mine/feedback', {}],
+      ['/mine/about', {}],
+    ] as const) {
+      await open(page, route, args);
       // the screen's first answers from the service have come in
       await page.waitForLoadState('networkidle');
       await found.check(route);

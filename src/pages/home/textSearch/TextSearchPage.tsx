@@ -46,7 +46,7 @@ export const TextSearchPage = observer(function TextSearchPage() {
             value={logic.inputText}
             onChangeText={(text) => logic.onTextChanged(text)}
             placeholder="请在此输入题目内容"
-            placeholderTextColor={mColorBlackC}
+            placeholderTextColor={tone(mColorBlackC)}
             style={[
               tLevel3Black6(),
               styles.input,

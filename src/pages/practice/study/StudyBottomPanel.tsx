@@ -49,15 +49,19 @@ export const StudyBottomPanel = observer(function StudyBottomPanel({ logic, open
         pointerEvents={open ? 'auto' : 'none'}
         style={[
           StyleSheet.absoluteFill,
+          styles.backdrop,
           { opacity: offset.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
         ]}
       >
-        <Pressable
-          testID="answerSheet.backdrop"
-          accessibilityLabel="关闭答题卡"
-          onPress={onToggle}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
+        {open && (
+          <Pressable
+            role="button"
+            testID="answerSheet.backdrop"
+            accessibilityLabel="关闭答题卡"
+            onPress={onToggle}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
       </Animated.View>
       <Animated.View
         style={[
