@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone, screenshot } from './browser';
 import { UNRELATED_FIXTURE_PATH } from './fixtures/printedQuestion';
 import { signedInSession, startSignedIn } from './session';
+import { speechSynthesisWithVoice } from './speech';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,15 +15,15 @@ afterAll(async () => {
 
 const visible = { state: 'visible' as const, timeout: 60000 };
 
-/** The serious and critical findings of axe-core on the page as it stands, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * The serious and critical findings of axe-core on the page as it stands, one line each. Colour contrast is
+ * checked in large-text mode only: the default mode keeps the design's own colours (the grey captions, the
+ * accent blue, the match-rate green), which read at less than 4.5 : 1; large-text mode draws them darker.
+ */
+async function seriousFindings(page: Page, { contrast }: { contrast: boolean }): Promise<string[]> {
   // the page itself, without the blank helper page axe would open (it would run the profile's start scripts)
-  // Colour contrast is left out: the colours are the design's own tokens (the grey captions, the accent
-  // blue, the match-rate green), which read at less than 4.5 : 1; changing them is a design decision.
-  const { violations } = await new AxeBuilder({ page })
-    .setLegacyMode(true)
-    .disableRules(['color-contrast'])
-    .analyze();
+  const axe = new AxeBuilder({ page }).setLegacyMode(true);
+  const { violations } = await (contrast ? axe : axe.disableRules(['color-contrast'])).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -41,7 +42,7 @@ async function toTabs(page: Page) {
 }
 
 /** Opens a route through the development handle of the web build. */
-async function open(page: Page, name: string, args: Record<string, string> = {}) {
+async function open(page: Page, name: string, args: Record<string, unknown> = {}) {
   await page.evaluate(
     (to) => {
       const handle = (globalThis as { quellora?: { Nav: { toNamed(n: string, a: object): unknown } } })
@@ -52,6 +53,9 @@ async function open(page: Page, name: string, args: Record<string, string> = {})
   );
   await page.getByTestId(`route:${name}`).waitFor(visible);
 }
+
+/** Large-text mode as the preference store keeps it; as text, so that babel adds no helpers the page lacks. */
+const largeTextOn = `localStorage.setItem('is_large_text', 'true')`;
 
 const study = (page: Page) => page.getByTestId('route:/practice/study');
 
@@ -72,95 +76,108 @@ async function cutOff(screen: Locator): Promise<string[]> {
   );
 }
 
-/**
- * A speech synthesis that reads until it is cancelled, and keeps what it was given (a headless browser has no
- * voices); as text, so that babel adds no helpers the page lacks.
- */
-const speechSynthesisThatWaits = `(() => {
-  const spoken = [];
-  globalThis.__spoken = spoken;
-  globalThis.__cancels = 0;
-  let current;
-  const synthesis = {
-    speak(u) { spoken.push({ text: u.text, lang: u.lang }); current = u; if (u.onstart) u.onstart(new Event('start')); },
-    cancel() { globalThis.__cancels += 1; const u = current; current = undefined; if (u && u.onend) u.onend(new Event('end')); },
-    getVoices() { return []; },
-    pause() {},
-    resume() {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-})()`;
+/** A speech synthesis with a Mandarin voice. */
+const speechSynthesisThatWaits = speechSynthesisWithVoice('zh-CN');
 
-describe('screen readers', () => {
+describe.each`
+  mode            | largeText
+  ${'default'}    | ${false}
+  ${'large-text'} | ${true}
+`('screen readers, $mode mode', ({ largeText }: { largeText: boolean }) => {
+  /** Collects the findings of each screen checked, named by the screen. */
+  const findingsOf = (page: Page) => {
+    const all: string[] = [];
+    return {
+      all,
+      async check(where: string) {
+        all.push(...(await seriousFindings(page, { contrast: largeText })).map((f) => `${where}: ${f}`));
+      },
+    };
+  };
+  /** A fresh phone, in large-text mode from its first screen when the mode is on. */
+  const device = async () => {
+    const opened = await phone(browser);
+    if (largeText) await opened.context.addInitScript(largeTextOn);
+    return opened;
+  };
+
   it('the home tab, the study screen, the exam, sign-in and the personal centre have no serious findings', async () => {
-    const { page } = await phone(browser);
+    const { page } = await device();
+    const found = findingsOf(page);
     await toTabs(page);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('home');
 
     await page.getByText('顺序练习').click();
     await study(page).getByRole('tab', { name: '练习' }).waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('study');
     await study(page)
       .getByRole('button', { name: /^答题卡 / })
       .click();
     await study(page).getByRole('button', { name: '第1题' }).waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('answer sheet');
     await study(page).getByRole('button', { name: '返回' }).click();
     await page.getByTestId('route:/main').waitFor(visible);
 
     await page.getByText('模拟考试').first().click();
     await page.getByText('考试须知').waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('exam rules');
     await page.getByRole('button', { name: '确认', exact: true }).last().click();
     await page.getByText('考试须知').waitFor({ state: 'detached' });
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('exam');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('route:/main').waitFor(visible);
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine.header').waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('personal centre');
 
     await open(page, '/login');
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('sign-in');
+    expect(found.all).toEqual([]);
   });
 
   it('text search with its results has no serious findings', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await device();
+    const found = findingsOf(page);
     await startSignedIn(context, await signedInSession(baseUrl));
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '文字搜题', exact: true }).click();
     await page.getByTestId('route:/home/text_search').waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('text search');
     await page.getByTestId('textSearch.input').fill('机动车');
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByTestId('resultCard.0').waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    await found.check('search results');
+    expect(found.all).toEqual([]);
   });
+
   it('the other screens have no serious findings either', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await device();
+    const found = findingsOf(page);
     await startSignedIn(context, await signedInSession(baseUrl));
     await page.goto(baseUrl);
     await page.getByTestId('route:/main').waitFor(visible);
-    const findings: string[] = [];
-    for (const route of [
-      '/practice',
-      '/practice/special_practice',
-      '/practice/practice_setting',
-      '/practice/exam_record',
-      '/home/infoList',
-      '/mine/record',
-      '/mine/setting',
-      '/mine/about',
-    ]) {
-      await open(page, route);
+    for (const [route, args] of [
+      ['/practice', {}],
+      ['/practice/special_practice', {}],
+      ['/practice/practice_setting', {}],
+      ['/practice/exam_record', {}],
+      // the favourites of a new account: the empty session with its way on
+      ['/practice/study', { favourites: true }],
+      ['/home/infoList', {}],
+      ['/mine/record', {}],
+      ['/mine/setting', {}],
+      ['/mine/feedback', {}],
+      ['/mine/about', {}],
+    ] as const) {
+      await open(page, route, args);
       // the screen's first answers from the service have come in
       await page.waitForLoadState('networkidle');
-      findings.push(...(await seriousFindings(page)).map((f) => `${route}: ${f}`));
+      await found.check(route);
       await page.evaluate("globalThis.quellora.Nav.until('/main')");
       await page.getByTestId(`route:${route}`).waitFor({ state: 'detached' });
     }
-    expect(findings).toEqual([]);
+    expect(found.all).toEqual([]);
   });
 });
 

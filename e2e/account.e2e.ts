@@ -105,7 +105,7 @@ describe('the account', () => {
     const { page } = await phone(browser);
     await toTabs(page);
     await mineTab(page);
-    await page.getByLabel('设置').click();
+    await page.getByLabel('设置', { exact: true }).click();
     await page.getByLabel('意见反馈').click();
     await page.getByTestId('route:/mine/feedback').waitFor(visible);
 
@@ -121,6 +121,9 @@ describe('the account', () => {
 
     await attachPicture(page, picture('blue.png', [60, 90, 230]), 1);
     await screenshot(page, 'feedback-pictures');
+    // the small grey mark takes a finger-sized tap
+    const close = (await page.getByLabel('删除第2张图片').boundingBox())!;
+    expect([close.width, close.height].every((side) => side >= 44)).toBe(true);
     await page.getByLabel('删除第2张图片').click();
     await page.getByTestId('feedback.picture.1').waitFor({ state: 'detached' });
 

@@ -99,3 +99,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** A picture of the app for the README, in docs/screenshots. */
+export async function docsScreenshot(page: Page, name: string): Promise<void> {
+  const dir = path.resolve(__dirname, '..', 'docs', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

@@ -141,6 +141,22 @@ describe('mock exam', () => {
     await dialogButton(page, '取消').click();
     await page.clock.runFor(1000);
     await page.getByText('在线练习').waitFor(visible);
+
+    // the history's chart: the 85 and the 90 under their bars, clear of the line of 90 points
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.clock.runFor(500);
+    await page.getByRole('button', { name: '考试记录', exact: true }).click();
+    await page.clock.runFor(500);
+    const chart = page.getByTestId('examRecord.chart');
+    await chart.waitFor(visible);
+    const line = (await chart.getByTestId('examRecord.passLine').boundingBox())!;
+    const scores = await chart.getByTestId('examRecord.score').all();
+    expect(await Promise.all(scores.map((s) => s.innerText()))).toEqual(['90', '85']);
+    for (const score of scores) {
+      const box = (await score.boundingBox())!;
+      expect(box.y > line.y + line.height || box.y + box.height < line.y).toBe(true);
+    }
+    await screenshot(page, 'exam-records');
     await context.close();
   });
 

@@ -1,8 +1,9 @@
-// A component that sizes anything with the size rule (w, h, sp) or a text style (tLevel…) must subscribe to
-// the window size with useScreenMetrics(): otherwise it keeps its old sizes after a resize, since a memoised
-// or observer parent redrawing does not redraw it.
+// A component that sizes anything with the size rule (w, h, sp), a text style (tLevel…) or a colour of the
+// contrast mode (tone, toneGradient) must subscribe with useScreenMetrics(): otherwise it keeps its old sizes
+// after a resize, or its old colours after large-text mode changes, since a memoised or observer parent
+// redrawing does not redraw it.
 const SIZE_MODULES = new Set(['@/ui/size', '@/ui/style']);
-const SIZED = /^(w|h|sp|tLevel\w+)$/;
+const SIZED = /^(w|h|sp|tone|toneGradient|tLevel\w+)$/;
 
 function isComponentName(name) {
   return typeof name === 'string' && /^[A-Z]/.test(name);

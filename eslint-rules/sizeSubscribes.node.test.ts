@@ -32,6 +32,13 @@ tester.run('size-subscribes', sizeSubscribes, {
       errors: [{ messageId: 'subscribe' }],
     },
     {
+      // a colour of the contrast mode changes with large text as sizes change with the window
+      code:
+        "import { mColorBlue2, tone } from '@/ui/style';\n" +
+        'export function Tag() { return <Text style={{ color: tone(mColorBlue2) }} />; }',
+      errors: [{ messageId: 'subscribe' }],
+    },
+    {
       // sizes used in a callback drawn by the component count as the component's
       code:
         imports +

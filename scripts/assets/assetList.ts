@@ -91,6 +91,9 @@ export const assetList: readonly AssetEntry[] = [
   png('practice/icon_exam_play', 20, 20),
   png('practice/icon_speaker', 24, 24),
   png('practice/icon_speaker_stop', 24, 24),
+  png('practice/icon_favourite', 42, 42),
+  png('practice/icon_star', 24, 24),
+  png('practice/icon_star_active', 24, 24),
 
   png('mine/bg_mine_top', 375, 812, MODEST),
   png('mine/icon_app002', 80, 80),
@@ -100,6 +103,8 @@ export const assetList: readonly AssetEntry[] = [
   png('mine/icon_forward', 24, 24),
   png('mine/icon_about', 16, 18),
   png('mine/icon_setting', 18, 18),
+  png('mine/icon_progress', 18, 18),
+  png('mine/icon_practice_setting', 18, 18),
   png('mine/icon_feedback', 16, 18),
   png('mine/icon_member', 15, 18),
   png('mine/icon_add_img', 50, 50),

@@ -94,6 +94,9 @@ export const drawings: Record<string, () => Artwork> = {
   'practice/icon_exam_play': icon.replay,
   'practice/icon_speaker': () => icon.speaker(false),
   'practice/icon_speaker_stop': () => icon.speaker(true),
+  'practice/icon_favourite': icon.favouriteTile,
+  'practice/icon_star': () => icon.star(false),
+  'practice/icon_star_active': () => icon.star(true),
 
   'mine/bg_mine_top': mineTop,
   'mine/icon_app002': appIcon,
@@ -103,6 +106,8 @@ export const drawings: Record<string, () => Artwork> = {
   'mine/icon_forward': () => icon.chevron([24, 24], C.grey9, 1.8, 11),
   'mine/icon_about': icon.headset,
   'mine/icon_setting': icon.gear,
+  'mine/icon_progress': icon.progressBars,
+  'mine/icon_practice_setting': icon.sliders,
   'mine/icon_feedback': icon.feedbackIcon,
   'mine/icon_member': icon.agreementIcon,
   'mine/icon_add_img': icon.addPicture,

@@ -395,3 +395,50 @@ export const speaker = (reading: boolean): Drawing =>
         : `<path d="M15.4 9A4.2 4.2 0 0 1 15.4 15" fill="none" stroke="${C.accent}" stroke-width="1.8" stroke-linecap="round"/>` +
           `<path d="M18 6.2A8 8 0 0 1 18 17.8" fill="none" stroke="${C.accent}" stroke-width="1.8" stroke-linecap="round"/>`),
   );
+
+/** The points of a five-pointed star around (cx, cy), its first point up. */
+const starPoints = (cx: number, cy: number, outer: number, inner: number): string =>
+  Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    return `${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`;
+  }).join(' ');
+
+export const favouriteTile = (): Drawing =>
+  tile(
+    'g',
+    '#FFD36B',
+    '#FF9F1A',
+    `<polygon points="${starPoints(21, 22, 11.4, 5.2)}" fill="${C.white}" stroke="${C.white}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  );
+
+/** The favourite mark of a question card: a gold star once kept, an outline otherwise. */
+export const star = (kept: boolean): Drawing =>
+  drawing(
+    [24, 24],
+    kept
+      ? `<polygon points="${starPoints(12, 12.8, 10, 4.6)}" fill="#FFB020" stroke="#FFB020" stroke-width="1.6" stroke-linejoin="round"/>`
+      : `<polygon points="${starPoints(12, 12.8, 10, 4.6)}" fill="none" stroke="${C.grey6}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  );
+
+/** Rising bars: the personal centre's way to the practice home. */
+export const progressBars = (): Drawing =>
+  drawing(
+    [18, 18],
+    `<rect x="1.6" y="10" width="3.6" height="6.4" rx="1" fill="${C.accent}"/>` +
+      `<rect x="7.2" y="6" width="3.6" height="10.4" rx="1" fill="${C.accent}"/>` +
+      `<rect x="12.8" y="1.6" width="3.6" height="14.8" rx="1" fill="${C.accent}"/>`,
+  );
+
+/** Three sliders: the personal centre's way to the practice settings. */
+export const sliders = (): Drawing =>
+  drawing(
+    [18, 18],
+    [3.4, 9, 14.6]
+      .map(
+        (y, i) =>
+          line(1.6, y, 16.4, y, C.accent, 1.6) +
+          `<circle cx="${[12, 6, 10.4][i]}" cy="${y}" r="2.4" fill="${C.white}" stroke="${C.accent}" stroke-width="1.6"/>`,
+      )
+      .join(''),
+  );

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Dialogs } from '@/framework/Dialogs';
 import { Screen } from '@/platform/screen';
 import { GlobalConfig } from '@/shared/GlobalConfig';
+import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { mColorBlack9, mColorWhite } from '@/ui/style';
 import { AppDialogs } from './AppDialogs';
 import type { AppRootControl } from './AppRootControl';
@@ -31,6 +32,8 @@ export const appRootControl: AppRootControl = {
   start: action(() => {
     GlobalConfig.initFlovarType(AppPages.pages);
     Dialogs.setTable(AppDialogs);
+    // large-text mode applies from the first screen
+    ReadingSettings.get();
     if (boot.get() === 'starting') boot.set('ready');
     Screen.lockPortrait();
     Screen.styleSystemBars();

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { assetMap } from '@/ui/assetMap';
@@ -23,6 +24,15 @@ describe('LoadingLayer', () => {
     expect(screen.queryByText('已保存')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('已保存')).toBeNull();
+  });
+
+  it('a message without an icon sits in the middle of its box', () => {
+    // the app's text padding is all below the text
+    expect(Loading.settings.textPadding).toEqual([0, 0, 0, 12]);
+    render(<LoadingLayer />);
+    act(() => Loading.toast('已退出登录'));
+    const { paddingTop, paddingBottom } = StyleSheet.flatten(screen.getByText('已退出登录').props.style);
+    expect(paddingTop).toBe(paddingBottom);
   });
 
   it('keeps the spinner, with its text, until dismissed and blocks taps while it shows', () => {

@@ -27,9 +27,10 @@ export const LoadingLayer = observer(function LoadingLayer() {
               {
                 fontSize: settings.fontSize,
                 paddingLeft: padLeft,
-                paddingTop: padTop + (below ? 12 : 0),
+                // under a spinner or an icon the text keeps its gap above; alone it sits in the middle of its box
+                paddingTop: below ? padTop + 12 : (padTop + padBottom) / 2,
                 paddingRight: padRight,
-                paddingBottom: below ? 0 : padBottom,
+                paddingBottom: below ? 0 : (padTop + padBottom) / 2,
               },
             ]}
           >

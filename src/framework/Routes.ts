@@ -16,6 +16,8 @@ export type RouteParams = {
     carName?: string;
     carIcon?: string;
     isError?: boolean;
+    /** the account's favourites of the vehicle type */
+    favourites?: boolean;
   };
   '/practice/exam': { carName?: string; carType?: string };
   '/practice/practice_setting': { carType?: string };

@@ -13,6 +13,7 @@ import {
   tLevel2White,
   tLevel3Black9,
   tLevel3Blue2,
+  tone,
 } from '@/ui/style';
 import { PrivacyDialogState } from './PrivacyDialogState';
 
@@ -45,7 +46,10 @@ export const PrivacyDialog = observer(function PrivacyDialog({ state }: { state:
           aria-checked={state.checked}
           accessibilityLabel="已阅读并同意"
           onPress={() => state.tapAgree()}
-          style={[styles.agree, { marginTop: w(12), height: w(46), borderRadius: w(20) }]}
+          style={[
+            styles.agree,
+            { marginTop: w(12), height: w(46), borderRadius: w(20), backgroundColor: tone(mColorBlue2) },
+          ]}
         >
           <View style={styles.row}>
             <LoadAssetImage
@@ -85,7 +89,7 @@ declare module '@/framework/Dialogs' {
 const styles = StyleSheet.create({
   box: { backgroundColor: mColorWhite, overflow: 'hidden' },
   title: { fontWeight: '600', textAlign: 'center' },
-  agree: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
+  agree: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   exit: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
 });

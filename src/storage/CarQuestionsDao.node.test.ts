@@ -8,7 +8,7 @@ import { JsonFormatError } from '@/lib/Json';
 import { Ports } from '@/platform/Ports';
 import { CarQuestionBean } from './CarQuestionBean';
 import type { CarQuestionsDao } from './CarQuestionsDao';
-import { DBUtils } from './DBUtils';
+import { DBUtils, schemaVersion } from './DBUtils';
 
 function questionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -51,9 +51,9 @@ afterEach(async () => {
 });
 
 describe('opening', () => {
-  test('creates the tables at schema version 3 with foreign keys on, and keeps rows over a reopen', async () => {
+  test('creates the tables at the current schema version with foreign keys on, and keeps rows over a reopen', async () => {
     const db = DBUtils._getInstance()._db!;
-    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }]);
     expect(await db.getAll('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     await dao.insert([CarQuestionBean.fromJson(questionJson(1), 'A')]);
     await db.close();

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Ports } from '@/platform/Ports';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { SqlDatabase, SqlRow } from '@/platform/sqlite/types';
-import { databaseName, DBUtils } from './DBUtils';
+import { databaseName, DBUtils, schemaVersion } from './DBUtils';
 
 // written by scripts/makeQuestionDbV1Fixture.ts and makeQuestionDbV2Fixture.ts with the steps of each version
 const fixtures = {
@@ -64,14 +64,14 @@ afterEach(async () => {
 });
 
 describe('a version 1 database from the field', () => {
-  test('opens under version 3 with every row and answer as it was, and the new tables empty', async () => {
+  test('opens under the current version with every row and answer as it was, and the new tables empty', async () => {
     place(1);
     const rowsBefore = rowsOf('CarQuestions');
     expect(rowsBefore).toHaveLength(17);
     expect(rowsBefore.filter((r) => r.isChoice === 1)).toHaveLength(8);
 
     const db = await open();
-    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }]);
     expect(await db.getAll('SELECT * FROM CarQuestions ORDER BY `index`')).toEqual(rowsBefore);
     const dao = DBUtils._getInstance().carQuestionsDao;
     const answered = await dao.findAllAnsweredQuestion('A');

@@ -10,11 +10,12 @@ import {
   createExamRecordsSql,
   ExamRecordsDao,
 } from './ExamRecordsDao';
+import { createFavouritesSql, FavouritesDao } from './FavouritesDao';
 import { OfflineSearch } from './OfflineSearch';
 import { whenOpen } from './WhenOpen';
 
 export const databaseName = 'app_database.db';
-const schemaVersion = 3;
+export const schemaVersion = 4;
 
 export const createCarQuestionsSql =
   'CREATE TABLE IF NOT EXISTS `CarQuestions` (`index` INTEGER PRIMARY KEY AUTOINCREMENT, `id` INTEGER NOT NULL, `carType` TEXT NOT NULL, `question` TEXT NOT NULL, `optionA` TEXT NOT NULL, `optionB` TEXT NOT NULL, `optionC` TEXT NOT NULL, `optionD` TEXT NOT NULL, `imageUrl` TEXT NOT NULL, `answer` TEXT NOT NULL, `explain` TEXT NOT NULL, `type` INTEGER NOT NULL, `typeName` TEXT NOT NULL, `isChoice` INTEGER NOT NULL, `specialString` TEXT NOT NULL, `choiceOptions` TEXT NOT NULL)';
@@ -27,6 +28,7 @@ export const createCarQuestionsSql =
 const migrations: Record<number, readonly string[]> = {
   2: [createAnswerOutboxSql, createExamRecordsSql, createExamRecordsIndexSql],
   3: [createDownloadedBanksSql, addExamRecordsAccountSql, createExamRecordsAccountIndexSql],
+  4: [createFavouritesSql],
 };
 
 async function openDatabase(driver: SqlDriver): Promise<SqlDatabase> {
@@ -53,6 +55,7 @@ export class DBUtils {
   private dao: CarQuestionsDao | undefined;
   private outbox: AnswerOutbox | undefined;
   private examRecords: ExamRecordsDao | undefined;
+  private favourites: FavouritesDao | undefined;
   private search: OfflineSearch | undefined;
 
   private constructor() {}
@@ -108,6 +111,12 @@ export class DBUtils {
   /** Writes that belong together, across tables, in one transaction. */
   write(steps: readonly SqlStep[]): Promise<void> {
     return this.openDb.transaction(steps);
+  }
+
+  /** The questions each account keeps (收藏). */
+  get favouritesDao(): FavouritesDao {
+    this.favourites ??= new FavouritesDao(this.openDb);
+    return this.favourites;
   }
 
   private get openDb(): SqlDatabase {

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, type ColorValue, type DimensionValue } fro
 import { HorizontalGradient } from './HorizontalGradient';
 import { pressedStyle, ripple } from './pressFeedback';
 import { fontScaleFitting, sp, useScreenMetrics, w } from './size';
-import type { GradientColors } from './style';
-import { mColorWhite } from '@/ui/style';
+import { mColorWhite, tone, type GradientColors } from './style';
 
 export type MyButtonProps = {
   title: string;
@@ -48,14 +47,14 @@ export function MyButton({
           width,
           height,
           borderRadius,
-          backgroundColor: gradientColors ? undefined : (bgColor ?? 'transparent'),
+          backgroundColor: gradientColors ? undefined : bgColor === undefined ? 'transparent' : tone(bgColor),
         },
         pressedStyle(pressed),
       ]}
     >
       {gradientColors && <HorizontalGradient colors={gradientColors} />}
       <Text
-        style={{ color: textColor, fontSize: font, fontWeight: '600' }}
+        style={{ color: tone(textColor), fontSize: font, fontWeight: '600' }}
         maxFontSizeMultiplier={fontScaleFitting(height, font)}
       >
         {title}

@@ -1,6 +1,6 @@
 import { Text, View, type ColorValue, type DimensionValue } from 'react-native';
 import { fontScaleFitting, sp, useScreenMetrics, w } from './size';
-import { mColorBlack9, mColorWhite } from '@/ui/style';
+import { mColorBlack9, mColorWhite, tone } from './style';
 
 export type TextWithCornerProps = {
   title: string;
@@ -27,13 +27,13 @@ export function TextWithCorner({
         width,
         height,
         borderRadius: w(10),
-        backgroundColor: bgColor,
+        backgroundColor: tone(bgColor),
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <Text
-        style={{ color: textColor, fontSize: sp(12) }}
+        style={{ color: tone(textColor), fontSize: sp(12) }}
         numberOfLines={1}
         maxFontSizeMultiplier={fontScaleFitting(height, sp(12))}
       >

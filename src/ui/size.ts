@@ -7,24 +7,39 @@ export const DESIGN_HEIGHT = 812;
 /** Split-screen mode: a shorter window still counts as this tall for the height rule. */
 export const MIN_LAYOUT_HEIGHT = 700;
 
-export type ScreenMetrics = { readonly width: number; readonly height: number };
+export type ScreenMetrics = {
+  readonly width: number;
+  readonly height: number;
+  /** large-text mode: texts and the fills behind them take their darker stand-ins (see `tone`) */
+  readonly highContrast: boolean;
+};
 
 type WindowSize = { width: number; height: number };
 
-function toMetrics({ width, height }: WindowSize): ScreenMetrics {
+let current: ScreenMetrics = { ...pick(Dimensions.get('window')), highContrast: false };
+const listeners = new Set<() => void>();
+
+function pick({ width, height }: WindowSize): WindowSize {
   return { width, height };
 }
 
-let current: ScreenMetrics = toMetrics(Dimensions.get('window'));
-const listeners = new Set<() => void>();
+// The metrics object is replaced on every real change, so caches keyed on it (the text styles) know when to
+// rebuild, and every view subscribed with useScreenMetrics redraws.
+function replace(next: ScreenMetrics): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
 
-// One process-wide subscription: the metrics object is replaced on every real change, so caches keyed on it
-// (the text styles) know when to rebuild.
+// One process-wide subscription to the window size.
 Dimensions.addEventListener('change', ({ window }: { window: WindowSize }) => {
   if (window.width === current.width && window.height === current.height) return;
-  current = toMetrics(window);
-  listeners.forEach((listener) => listener());
+  replace({ ...current, ...pick(window) });
 });
+
+/** Switches the darker colours of large-text mode on or off; every sized view redraws in them. */
+export function setHighContrast(on: boolean): void {
+  if (on !== current.highContrast) replace({ ...current, highContrast: on });
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -42,8 +57,8 @@ export function metricsKnown(metrics: ScreenMetrics): boolean {
 }
 
 /**
- * Subscribes a component to the window size: it redraws whenever the size changes.
- * Every screen that sizes anything with `w`, `h`, `sp` or a text style calls this.
+ * Subscribes a component to the window size and the contrast mode: it redraws whenever either changes.
+ * Every screen that sizes anything with `w`, `h`, `sp`, a text style or `tone` calls this.
  */
 export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribe, getScreenMetrics, getScreenMetrics);

@@ -91,6 +91,59 @@ export const mColorBlack1F = '#0000001F';
 /** yellow of the example captions */
 export const mColorFDFF00 = '#FDFF00';
 
+// Large-text mode's darker stand-ins: each text reaches 4.5 : 1 on the backgrounds it is drawn on, and white
+// text on a fill in one of them does too.
+/** strong blue of large-text mode */
+export const mColor0052B8 = '#0052B8';
+/** accent blue of large-text mode */
+export const mColor0068D6 = '#0068D6';
+/** green of large-text mode */
+export const mColor1B7A24 = '#1B7A24';
+/** red of large-text mode */
+export const mColorC4000F = '#C4000F';
+/** orange of large-text mode */
+export const mColorB24A00 = '#B24A00';
+/** hint text of large-text mode */
+export const mColor707070 = '#707070';
+/** grey fill under white text in large-text mode */
+export const mColor6E6E6E = '#6E6E6E';
+
+const highContrastTones: Readonly<Record<string, string>> = {
+  [mColorBlack9]: mColorBlack6,
+  [mColorBlackC1]: mColorBlack6,
+  [mColorBlackC3C2]: mColorBlack6,
+  [mColorBlackC]: mColor707070,
+  [mColorBlue]: mColor0052B8,
+  [mColorBlueLight]: mColor0068D6,
+  [mColorBlue2]: mColor0068D6,
+  [mColor0072FF]: mColor0068D6,
+  [mColor2D80FF]: mColor0068D6,
+  [mColorGreen]: mColor1B7A24,
+  [mColor0FC468]: mColor1B7A24,
+  [mColorRedText2]: mColorC4000F,
+  [mColorFA0000]: mColorC4000F,
+  [mColorYellow6A]: mColorB24A00,
+  [mColorGrey]: mColor6E6E6E,
+};
+
+/**
+ * A colour token as it is drawn now: the design's own, or in large-text mode its darker stand-in. For text
+ * colours and for fills under text; a caller subscribes with useScreenMetrics. Other colours pass unchanged.
+ */
+export function tone(color: string): string;
+export function tone(color: ColorValue): ColorValue;
+export function tone(color: ColorValue): ColorValue {
+  if (!getScreenMetrics().highContrast || typeof color !== 'string') return color;
+  return highContrastTones[color.toUpperCase()] ?? color;
+}
+
+/** A gradient as it is drawn now: each stop through `tone`. */
+export function toneGradient(colors: GradientColors): GradientColors {
+  if (!getScreenMetrics().highContrast) return colors;
+  const [first, second, ...rest] = colors;
+  return [tone(first), tone(second), ...rest.map((c) => tone(c))];
+}
+
 const white = mColorWhite;
 
 /** Colour list of a gradient: at least two stops. */
@@ -140,8 +193,8 @@ type TextStyleToken = keyof typeof specs;
 let cachedFor: ScreenMetrics | undefined;
 let cache = new Map<TextStyleToken, TextStyle>();
 
-// Each style is built on first use with the font rule in force and reused until the window size changes;
-// it is then rebuilt as a new object, so views handed the new one redraw at the new size.
+// Each style is built on first use with the font rule and contrast mode in force and reused until either
+// changes; it is then rebuilt as a new object, so views handed the new one redraw at the new size or colour.
 function textStyle(token: TextStyleToken): TextStyle {
   const metrics = getScreenMetrics();
   if (cachedFor !== metrics) {
@@ -151,7 +204,7 @@ function textStyle(token: TextStyleToken): TextStyle {
   let style = cache.get(token);
   if (!style) {
     const [font, color, weight] = specs[token];
-    style = { fontSize: sp(font), color, fontWeight: weight === 600 ? '600' : '400' };
+    style = { fontSize: sp(font), color: tone(color), fontWeight: weight === 600 ? '600' : '400' };
     cache.set(token, style);
   }
   return style;

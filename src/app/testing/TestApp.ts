@@ -14,6 +14,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { CarQuestionsDao } from '@/storage/CarQuestionsDao';
 import { DBUtils } from '@/storage/DBUtils';
+import { Favourites } from '@/shared/favourites/Favourites';
 import { ReadAloud } from '@/shared/reading/ReadAloud';
 import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { SpUtil } from '@/storage/SpUtil';
@@ -50,6 +51,8 @@ export type TestAppOptions = {
   serviceUrl?: string;
   /** whether the advertising SDK shows ads; default false, so every ad callback runs at once */
   adsOn?: boolean;
+  /** whether the phone has a Mandarin voice to read aloud with; default true */
+  chineseVoice?: boolean;
 };
 
 /** Everything a test may drive or look at; each call of `setUpTestApp` makes all of it fresh. */
@@ -135,10 +138,15 @@ export async function setUpTestApp(options: TestAppOptions = {}): Promise<TestAp
   UserUtil.reset();
   await SpUtil.getInstance();
   ReadingSettings.reset();
+  ReadingSettings.get();
+  app.speech.chinese = options.chineseVoice ?? true;
   ReadAloud.reset();
+  await ReadAloud.get().voicesListed();
   DBUtils.reset();
   await DBUtils._getInstance().initDB();
   app.dao = DBUtils._getInstance().carQuestionsDao;
+  Favourites.reset();
+  await Favourites.get().loaded();
   HttpManager.reset(
     options.serviceUrl
       ? { baseUrl: `${options.serviceUrl.replace(/\/$/, '')}/`, adapter: 'http' }

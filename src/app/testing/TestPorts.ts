@@ -261,6 +261,8 @@ export class FakeGallery implements GalleryPicker {
 export class FakeSpeech implements SpeechPort {
   readonly spoken: string[] = [];
   stops = 0;
+  /** whether the phone has a Mandarin voice */
+  chinese = true;
   private onEnd: (() => void) | undefined;
 
   speak(text: string, onEnd: () => void): void {
@@ -271,6 +273,10 @@ export class FakeSpeech implements SpeechPort {
   stop(): void {
     this.stops += 1;
     this.end();
+  }
+
+  async hasChineseVoice(): Promise<boolean> {
+    return this.chinese;
   }
 
   /** the reading in progress comes to its end */

@@ -140,6 +140,11 @@ export class HomeLogic extends AdBaseController {
     }
   }
 
+  /** The practice home: progress, exam readiness, weak topics, favourites and the practice settings. */
+  openPractice(): void {
+    detach(this.nav.toNamed('/practice'), 'practice home');
+  }
+
   async openShortcut(kind: PracticeShortcut): Promise<void> {
     const shortcut = this.shortcutRoute(kind);
     await this.nav.toRoute(shortcut);

@@ -31,7 +31,7 @@ const routes: RouteEntry[] = [
   ...(['/practice/study', '/practice/exam', '/practice/special_practice', '/home/text_search'] as const).map(
     stub,
   ),
-  ...(['/home/photo_search', '/webView'] as const).map(stub),
+  ...(['/home/photo_search', '/webView', '/practice'] as const).map(stub),
 ];
 
 /** The n-th id the fake device made. */
@@ -119,6 +119,13 @@ describe('practice shortcuts', () => {
     act(() => Nav.back());
     await advance(0);
     expect([Loading.kind, Loading.message]).toEqual(['success', '清空成功']);
+  });
+
+  it('"学习进度" opens the practice home in one tap', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: /^学习进度/ }));
+    await advance(0);
+    expect(Nav.current).toBe('/practice');
   });
 
   it('sends the searches to their routes', async () => {

@@ -27,6 +27,8 @@ export const HOME_PICTURES = [
   'practice/icon_exam',
   'practice/icon_error_question',
   'practice/icon_special',
+  'mine/icon_progress',
+  'mine/ic_mine_right_bigarrow',
   'home/icon_app_use',
   'home/icon_jiaoguan',
   'home/icon_search_number',

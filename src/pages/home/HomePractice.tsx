@@ -1,10 +1,18 @@
 import { detach } from '@/lib/detach';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { LoadImage } from '@/ui/LoadImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { w, useScreenMetrics } from '@/ui/size';
-import { tLevel1Black3, tLevel3Black3, tLevel4Black6670 } from '@/ui/style';
+import {
+  mColorF8ff,
+  tLevel1Black3,
+  tLevel2Black3,
+  tLevel3Black3,
+  tLevel4Black6,
+  tLevel4Black6670,
+} from '@/ui/style';
 import type { HomeLogic, PracticeShortcut } from './HomeLogic';
 
 const shortcuts: readonly { kind: PracticeShortcut; caption: string; icon: string }[] = [
@@ -16,7 +24,7 @@ const shortcuts: readonly { kind: PracticeShortcut; caption: string; icon: strin
 
 type Props = { logic: HomeLogic; onChooseCar: () => void };
 
-/** "在线练习": the vehicle chooser and the four practice shortcuts. */
+/** "在线练习": the vehicle chooser, the four practice shortcuts and the way to the practice home. */
 export const HomePractice = observer(function HomePractice({ logic, onChooseCar }: Props) {
   useScreenMetrics();
   const car = logic.currentCar;
@@ -49,6 +57,30 @@ export const HomePractice = observer(function HomePractice({ logic, onChooseCar 
           />
         ))}
       </View>
+      <Pressable
+        role="button"
+        testID="home.practiceHome"
+        onPress={() => logic.openPractice()}
+        style={[
+          styles.progress,
+          {
+            marginTop: w(15),
+            marginHorizontal: w(12),
+            minHeight: w(52),
+            borderRadius: w(8),
+            paddingHorizontal: w(12),
+          },
+        ]}
+      >
+        <LoadAssetImage name="mine/icon_progress" width={w(18)} height={w(18)} />
+        <View style={[styles.flex, { marginLeft: w(10) }]}>
+          <Text style={tLevel2Black3()}>学习进度</Text>
+          <Text style={[tLevel4Black6(), { marginTop: w(2) }]}>
+            考试预测 · 薄弱专项 · 我的收藏 · 练习设置
+          </Text>
+        </View>
+        <LoadAssetImage name="mine/ic_mine_right_bigarrow" width={w(7)} height={w(12)} />
+      </Pressable>
     </View>
   );
 });
@@ -58,4 +90,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   chooser: { flexDirection: 'row', alignItems: 'center' },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  progress: { flexDirection: 'row', alignItems: 'center', backgroundColor: mColorF8ff },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { HorizontalGradient } from '@/ui/HorizontalGradient';
 import { getScreenMetrics, sp, w, useScreenMetrics } from '@/ui/size';
-import { blueGradient, mColorBlack9, mColorWhite } from '@/ui/style';
+import { blueGradient, mColorBlack9, mColorWhite, tone } from '@/ui/style';
 import type { InfoListLogic } from './InfoListLogic';
 
 /** The scrollable category bar; the selected tab sits on a blue capsule. */
@@ -43,7 +43,7 @@ export const CategoryTabs = observer(function CategoryTabs({ logic }: { logic: I
                     <HorizontalGradient colors={blueGradient} />
                   </View>
                 )}
-                <Text style={{ fontSize: sp(14), color: on ? mColorWhite : mColorBlack9 }}>{name}</Text>
+                <Text style={{ fontSize: sp(14), color: on ? mColorWhite : tone(mColorBlack9) }}>{name}</Text>
               </Pressable>
             );
           })}

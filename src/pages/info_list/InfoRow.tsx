@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Infos } from '@/models/Infos';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, w, useScreenMetrics } from '@/ui/size';
-import { mColor0072FF, mColorEBEBEB, tLevel3Black3, tLevel3Black9, withAlpha } from '@/ui/style';
+import { mColor0072FF, mColorEBEBEB, tLevel3Black3, tLevel3Black9, tone, withAlpha } from '@/ui/style';
 
 const labelBlue = mColor0072FF;
 
@@ -20,7 +20,7 @@ export function InfoRow({ item, onTap }: { item: Infos; onTap: () => void }) {
         <View style={styles.flex} />
         <View style={[styles.label, { height: w(20), paddingHorizontal: w(12), borderRadius: w(12) }]}>
           {/* the tag's own blue is too light for small text on its fill */}
-          <Text style={{ color: mColor0072FF, fontSize: sp(12) }}>{item.cate}</Text>
+          <Text style={{ color: tone(mColor0072FF), fontSize: sp(12) }}>{item.cate}</Text>
         </View>
       </View>
       <View style={styles.divider} />

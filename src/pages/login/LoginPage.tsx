@@ -9,7 +9,10 @@ import { BackArrow } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { MyIconButtonWithText } from '@/ui/MyIconButtonWithText';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorWhite, tLevel2Black3Normal, tLevel3Black6, tLevel3Blue2 } from '@/ui/style';
+import { mColorBlue2, mColorWhite, tLevel2Black3Normal, tLevel3Black6, tLevel3Blue2, tone } from '@/ui/style';
+
+/** How far the checkbox's 44-unit target reaches past its 16-unit box on each side. */
+const CHECK_SLOP_UNITS = (44 - 16) / 2;
 
 /** "/login": the app's icon and name, the WeChat button and the agreement checkbox. */
 export const LoginPage = observer(function LoginPage() {
@@ -22,6 +25,7 @@ export const LoginPage = observer(function LoginPage() {
   }, []);
   useBackHandler(close);
   const signIn = () => void logic.wechatLogin();
+  const slop = w(CHECK_SLOP_UNITS);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + w(20), paddingHorizontal: w(30) }]}>
@@ -35,7 +39,10 @@ export const LoginPage = observer(function LoginPage() {
       <Pressable
         onPress={signIn}
         accessible={false}
-        style={[styles.wechat, { marginTop: w(180), height: w(46), borderRadius: w(10) }]}
+        style={[
+          styles.wechat,
+          { marginTop: w(180), height: w(46), borderRadius: w(10), backgroundColor: tone(mColorBlue2) },
+        ]}
       >
         <MyIconButtonWithText
           icon="login/icon_login_wx"
@@ -48,13 +55,14 @@ export const LoginPage = observer(function LoginPage() {
           onTap={signIn}
         />
       </Pressable>
-      <View style={[styles.row, { marginTop: w(12), paddingLeft: w(20) }]}>
+      {/* the agreement on one line under the button; the round box takes a finger-sized tap */}
+      <View style={[styles.row, { marginTop: w(12) - slop }]}>
         <Pressable
           role="checkbox"
           aria-checked={logic.isAgree}
           accessibilityLabel="同意服务协议和隐私政策"
-          hitSlop={w(8)}
           onPress={() => logic.setAgree(!logic.isAgree)}
+          style={[styles.check, { width: w(44), height: w(44), marginHorizontal: -slop }]}
         >
           <LoadAssetImage
             name={logic.isAgree ? 'login/icon_check_active' : 'login/icon_check_default'}
@@ -62,7 +70,7 @@ export const LoginPage = observer(function LoginPage() {
             height={w(16)}
           />
         </Pressable>
-        <Text style={[tLevel3Black6(), styles.agreement, { marginLeft: w(3) }]}>
+        <Text style={[tLevel3Black6(), styles.agreement, { marginLeft: w(3) }]} numberOfLines={1}>
           我已阅读并同意
           <Text style={tLevel3Blue2()} role="link" onPress={() => logic.openServiceAgreement()}>
             《服务协议》
@@ -82,7 +90,8 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
   icon: { alignSelf: 'center', overflow: 'hidden' },
   centre: { textAlign: 'center' },
-  wechat: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  wechat: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  check: { alignItems: 'center', justifyContent: 'center' },
   agreement: { flexShrink: 1 },
 });

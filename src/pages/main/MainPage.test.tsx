@@ -140,9 +140,11 @@ describe('app lifecycle', () => {
 
   it('stops observing when the frame leaves the stack', async () => {
     app.ads.methods.isBackground.mockResolvedValue(true);
+    // the app's one reader of questions listens from start-up on
+    const others = app.lifecycle.listenerCount;
     await openFrame();
-    expect(app.lifecycle.listenerCount).toBe(1);
+    expect(app.lifecycle.listenerCount).toBe(others + 1);
     act(() => void Nav.offAllNamed('/splash'));
-    expect(app.lifecycle.listenerCount).toBe(0);
+    expect(app.lifecycle.listenerCount).toBe(others);
   });
 });

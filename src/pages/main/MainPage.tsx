@@ -12,7 +12,7 @@ import { FixedWait } from '@/shared/FixedWait';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { prefetchPictures } from '@/ui/prefetchPictures';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlack9, mColorBlue2, mColorE5E5E5, mColorWhite } from '@/ui/style';
+import { mColorBlack9, mColorBlue2, mColorE5E5E5, mColorWhite, tone } from '@/ui/style';
 import { ClickUtils } from './ClickUtils';
 import { LazyIndexedStack } from './LazyIndexedStack';
 
@@ -90,7 +90,10 @@ export const MainPage = observer(function MainPage() {
             >
               <LoadAssetImage name={selected ? tab.selectedIcon : tab.icon} width={w(26)} height={w(26)} />
               <Text
-                style={[styles.label, { fontSize: sp(12), color: selected ? mColorBlue2 : mColorBlack9 }]}
+                style={[
+                  styles.label,
+                  { fontSize: sp(12), color: tone(selected ? mColorBlue2 : mColorBlack9) },
+                ]}
               >
                 {tab.label}
               </Text>

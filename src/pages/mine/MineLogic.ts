@@ -66,6 +66,17 @@ export class MineLogic extends AdBaseController {
     void this.nav.toNamed('/mine/record');
   }
 
+  /** The practice home, starting on the vehicle type chosen on the home tab. */
+  openPractice(): void {
+    detach(this.nav.toNamed('/practice'), 'practice home');
+  }
+
+  /** The practice settings, clearing the answers of the vehicle type chosen on the home tab. */
+  openPracticeSetting(): void {
+    const car = Registry.maybeFind('HomeLogic')?.currentCar ?? CarItem.defaultCar();
+    detach(this.nav.toNamed('/practice/practice_setting', { carType: car.carType }), 'practice settings');
+  }
+
   /** The mock exams of every vehicle type. */
   openExamRecords(): void {
     detach(this.nav.toNamed('/practice/exam_record', {}), 'exam records');

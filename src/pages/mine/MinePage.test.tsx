@@ -26,7 +26,15 @@ function ArgsScreen() {
 const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
 
 const stubs = (
-  ['/login', '/mine/setting', '/practice/study', '/mine/record', '/practice/exam_record'] as const
+  [
+    '/login',
+    '/mine/setting',
+    '/practice/study',
+    '/mine/record',
+    '/practice/exam_record',
+    '/practice',
+    '/practice/practice_setting',
+  ] as const
 ).map(stub);
 
 const signedIn = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
@@ -123,6 +131,21 @@ describe('shortcuts', () => {
     act(() => Nav.back());
     fireEvent.press(screen.getByLabelText('设置'));
     expect(Nav.current).toBe('/mine/setting');
+  });
+
+  it('"学习进度" opens the practice home; "练习设置" the settings of the vehicle type chosen on the home tab', async () => {
+    await openMine({ frame: true });
+    act(() =>
+      Registry.find('HomeLogic').selectCar(new CarItem('B', '货车', ['A2'], 'practice/icon_trucks', 0, 0)),
+    );
+    fireEvent.press(screen.getByLabelText('学习进度'));
+    await advance(0);
+    expect(Nav.current).toBe('/practice');
+    act(() => Nav.back());
+    fireEvent.press(screen.getByLabelText('练习设置'));
+    await advance(0);
+    expect(Nav.current).toBe('/practice/practice_setting');
+    expect(shownArgs()).toEqual({ carType: 'B' });
   });
 
   it('"考试记录" opens the exam history of every vehicle type', async () => {

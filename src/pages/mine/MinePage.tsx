@@ -32,11 +32,25 @@ export const MinePage = observer(function MinePage() {
         <View style={{ height: w(16) }} />
         <View style={[styles.card, { borderRadius: w(8), padding: w(10) }]}>
           <MenuRow
+            caption="学习进度"
+            icon="mine/icon_progress"
+            iconWidth={18}
+            gap={12}
+            onTap={() => logic.openPractice()}
+          />
+          <MenuRow
             caption="考试记录"
             icon="practice/icon_count_time"
             iconWidth={18}
             gap={12}
             onTap={() => logic.openExamRecords()}
+          />
+          <MenuRow
+            caption="练习设置"
+            icon="mine/icon_practice_setting"
+            iconWidth={18}
+            gap={12}
+            onTap={() => logic.openPracticeSetting()}
           />
           <MenuRow
             caption="联系我们"

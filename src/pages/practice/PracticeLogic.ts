@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '@/ads/AdBaseController';
+import { Registry } from '@/framework/Registry';
 import type { RouteSettings } from '@/framework/RouteTypes';
 import { asMap } from '@/lib/Json';
 import { detach } from '@/lib/detach';
@@ -12,7 +13,7 @@ import { PracticeInsights } from './PracticeInsights';
 /** Height of the in-feed ad slot, in design units. */
 export const FEED_AD_HEIGHT = 340;
 
-export type PracticeEntry = 'study' | 'exam' | 'errors' | 'special';
+export type PracticeEntry = 'study' | 'exam' | 'errors' | 'special' | 'favourites';
 
 /** The practice home: the chosen vehicle type, its bank size and progress, and the ways into practice. */
 export class PracticeLogic extends AdBaseController {
@@ -39,6 +40,9 @@ export class PracticeLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    // opened from the tabs, it starts on the vehicle type chosen there
+    const home = Registry.maybeFind('HomeLogic');
+    if (home) this.currentCar = home.currentCar;
     detach(this.getCarType(), 'vehicle types');
     detach(
       this.addFeedListener(this.feedAdId, undefined, undefined, () => this.collapseFeed()),
@@ -79,6 +83,8 @@ export class PracticeLogic extends AdBaseController {
         return { name: '/practice/study', args: { carName: title, carType, isError: true } };
       case 'special':
         return { name: '/practice/special_practice', args: { title, carType } };
+      case 'favourites':
+        return { name: '/practice/study', args: { carName: title, carType, favourites: true } };
     }
   }
 
@@ -96,6 +102,14 @@ export class PracticeLogic extends AdBaseController {
     await this.nav.toNamed('/practice/study', { special, carName: title, carType });
     this.loadInsights();
     await this.getCarType();
+  }
+
+  /** Auto-advance, large text, read-aloud, and clearing the answers of the vehicle type shown. */
+  openSettings(): void {
+    detach(
+      this.nav.toNamed('/practice/practice_setting', { carType: this.currentCar.carType }),
+      'practice settings',
+    );
   }
 
   /** The exam history of the vehicle type shown. */

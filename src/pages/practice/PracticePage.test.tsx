@@ -6,7 +6,9 @@ import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
+import { CarItem } from '@/models/CarItem';
 import { Api } from '@/network/Api';
+import { HomeLogic } from '@/pages/home/HomeLogic';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { PracticeBinding } from './PracticeBinding';
 import { PracticePage } from './PracticePage';
@@ -22,6 +24,7 @@ const routes: RouteEntry[] = [
   stub('/practice/study'),
   stub('/practice/exam'),
   stub('/practice/special_practice'),
+  stub('/practice/practice_setting'),
 ];
 
 const car = (car_type: string, title: string, topic_count: number, choice_count: number) => ({
@@ -107,6 +110,21 @@ describe('practice home', () => {
         .join(''),
     ).toBe('7/900');
     expect(app.service.countOf(Api.topicType)).toBe(2);
+  });
+
+  test('opened from the tabs it shows the type chosen there; "练习设置" clears that type', async () => {
+    // consent given: the home controller opens nothing over the screen
+    app = await setUpTestApp({ prefs: { privacy_status: true } });
+    app.service.ok(Api.topicType, { list });
+    const home = Registry.put('HomeLogic', new HomeLogic());
+    act(() => home.selectCar(new CarItem('B', '货车', ['X1', 'X2'], 'practice/icon_trucks', 900, 7)));
+    renderRoutes(routes, '/practice');
+    await settle();
+    expect(screen.getByText('货车')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '练习设置' }));
+    await settle();
+    expect(Nav.current).toBe('/practice/practice_setting');
+    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual({ carType: 'B' });
   });
 
   test.each`

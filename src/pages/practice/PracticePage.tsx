@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '@/ads/AdNativeWidget';
 import { Dialogs } from '@/framework/Dialogs';
 import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
+import { BackTitleBar } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { LoadImage } from '@/ui/LoadImage';
 import { MyButton } from '@/ui/MyButton';
@@ -17,6 +18,7 @@ import {
   mColorWhite,
   tLevel0,
   tLevel2Black3,
+  tLevel3Black3,
   tLevel3Black6,
   tLevel3Black9,
   tLevel3Blue,
@@ -29,6 +31,7 @@ const entries: readonly { entry: PracticeEntry; caption: string; icon: string }[
   { entry: 'exam', caption: '模拟考试', icon: 'practice/icon_exam' },
   { entry: 'errors', caption: '错题复习', icon: 'practice/icon_error_question' },
   { entry: 'special', caption: '专项练习', icon: 'practice/icon_special' },
+  { entry: 'favourites', caption: '我的收藏', icon: 'practice/icon_favourite' },
 ];
 
 /** Share of the bank answered; an empty bank has none. */
@@ -55,6 +58,23 @@ export const PracticePage = observer(function PracticePage() {
     <View style={styles.page}>
       <View style={styles.top}>
         <LoadAssetImage name="practice/bg_top_practice" width={getScreenMetrics().width} height={w(250)} />
+      </View>
+      <View style={styles.top}>
+        <BackTitleBar
+          title="学习进度"
+          backgroundColor="transparent"
+          trailing={
+            <Pressable
+              role="button"
+              accessibilityLabel="练习设置"
+              onPress={() => logic.openSettings()}
+              style={[styles.settings, { minHeight: w(44), paddingHorizontal: w(12), borderRadius: w(22) }]}
+            >
+              <LoadAssetImage name="mine/icon_practice_setting" width={w(18)} height={w(18)} />
+              <Text style={[tLevel3Black3(), { marginLeft: w(4) }]}>设置</Text>
+            </Pressable>
+          }
+        />
       </View>
       <View
         style={[
@@ -158,6 +178,7 @@ export const PracticePage = observer(function PracticePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mColorWhite },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  settings: { flexDirection: 'row', alignItems: 'center', backgroundColor: withAlpha(mColorWhite, 0xd9) },
   card: { flex: 1, backgroundColor: mColorWhite, overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   carBox: { backgroundColor: mColorGreyBg, alignItems: 'center', justifyContent: 'space-between' },

@@ -15,6 +15,7 @@ import {
   tLevel3Black9,
   tLevel3Blue,
   tLevel4Black9,
+  tone,
   withAlpha,
 } from '@/ui/style';
 import { READY_EXAMS, verdictTexts, type Verdict } from './exam_record/Readiness';
@@ -45,7 +46,7 @@ export const PracticeProgressView = observer(function PracticeProgressView({
             testID="practice.verdict"
             style={[
               tLevel2Black3(),
-              { fontSize: sp(18), marginTop: w(4), color: verdictColours[verdict ?? 'none'] },
+              { fontSize: sp(18), marginTop: w(4), color: tone(verdictColours[verdict ?? 'none']) },
             ]}
           >
             {verdict ? verdictTexts[verdict] : ' '}
@@ -80,7 +81,7 @@ export const PracticeProgressView = observer(function PracticeProgressView({
               <Text style={[tLevel2Black3Normal(), styles.grow]} numberOfLines={1}>
                 {topic.title}
               </Text>
-              <Text style={[tLevel3Black9(), { color: mColorRedText2, marginHorizontal: w(8) }]}>
+              <Text style={[tLevel3Black9(), { color: tone(mColorRedText2), marginHorizontal: w(8) }]}>
                 {`错误率 ${percent(topic.wrongShare)}`}
               </Text>
               <Text style={tLevel3Blue()}>去练习</Text>

@@ -1,9 +1,10 @@
 import * as Speech from 'expo-speech';
-import { expoSpeech } from './expoSpeech';
+import { expoSpeech, VOICE_LIST_TIMEOUT_MS } from './expoSpeech';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
   stop: jest.fn(() => Promise.resolve()),
+  getAvailableVoicesAsync: jest.fn(),
   maxSpeechInputLength: 40,
 }));
 
@@ -33,5 +34,39 @@ describe('expoSpeech', () => {
     expoSpeech.speak('长'.repeat(41), onEnd);
     expect(speak).not.toHaveBeenCalled();
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  const voices = Speech.getAvailableVoicesAsync as jest.Mock;
+  const voice = (language: string) => ({
+    identifier: language,
+    name: language,
+    quality: 'Default',
+    language,
+  });
+
+  test.each`
+    listed                          | chinese
+    ${['en-US', 'zh-CN']}           | ${true}
+    ${['cmn-Hans-CN']}              | ${true}
+    ${['zh_TW']}                    | ${true}
+    ${['en-US', 'de-DE', 'zhuang']} | ${false}
+    ${[]}                           | ${false}
+  `('voices $listed: a Mandarin voice is $chinese', async ({ listed, chinese }) => {
+    voices.mockResolvedValue((listed as string[]).map(voice));
+    await expect(expoSpeech.hasChineseVoice()).resolves.toBe(chinese);
+  });
+
+  test('an engine that never lists its voices, or fails to, has none', async () => {
+    jest.useFakeTimers();
+    try {
+      voices.mockReturnValue(new Promise(() => undefined));
+      const answer = expoSpeech.hasChineseVoice();
+      await jest.advanceTimersByTimeAsync(VOICE_LIST_TIMEOUT_MS);
+      await expect(answer).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    voices.mockRejectedValue(new Error('no engine'));
+    await expect(expoSpeech.hasChineseVoice()).resolves.toBe(false);
   });
 });

@@ -2,10 +2,12 @@ import { definePort } from '../Ports';
 import { expoSpeech } from './expoSpeech';
 import type { SpeechPort } from './types';
 
-// a browser without speech synthesis reads nothing: the control simply goes back to idle
+// a browser without speech synthesis reads nothing and says so
 const hasSynthesis = typeof window !== 'undefined' && 'speechSynthesis' in window;
 
 export const speech: SpeechPort = definePort(
   'speech',
-  hasSynthesis ? expoSpeech : { speak: (_text, onEnd) => onEnd(), stop: () => undefined },
+  hasSynthesis
+    ? expoSpeech
+    : { speak: (_text, onEnd) => onEnd(), stop: () => undefined, hasChineseVoice: async () => false },
 );

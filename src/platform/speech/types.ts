@@ -6,6 +6,8 @@ export interface SpeechPort {
   speak(text: string, onEnd: () => void): void;
   /** Stops any reading at once. */
   stop(): void;
+  /** Whether the phone has a Mandarin voice; false also when its engine does not answer. */
+  hasChineseVoice(): Promise<boolean>;
 }
 
 declare module '../Ports' {

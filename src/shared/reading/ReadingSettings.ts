@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { TextStyle } from 'react-native';
 import { detach } from '@/lib/detach';
 import { UserUtil } from '@/storage/UserUtil';
+import { setHighContrast } from '@/ui/size';
 
 /** How much larger question texts are drawn in large-text mode. */
 export const LARGE_TEXT_SCALE = 1.3;
@@ -22,9 +23,11 @@ export class ReadingSettings {
       setLargeText: action,
       setAutoRead: action,
     });
+    // large text also darkens the pale texts
+    setHighContrast(this.largeText);
   }
 
-  /** Created on first use, once the preference store is open. */
+  /** Created at start-up, once the preference store is open. */
   static get(): ReadingSettings {
     ReadingSettings.current ??= new ReadingSettings();
     return ReadingSettings.current;
@@ -33,10 +36,12 @@ export class ReadingSettings {
   /** Reads the preferences afresh on next use (a fresh test). */
   static reset(): void {
     ReadingSettings.current = undefined;
+    setHighContrast(false);
   }
 
   setLargeText(value: boolean): void {
     this.largeText = value;
+    setHighContrast(value);
     detach(UserUtil.saveLargeText(value), 'large-text setting');
   }
 

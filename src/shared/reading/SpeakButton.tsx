@@ -5,7 +5,7 @@ import { Nav } from '@/framework/Nav';
 import { RouteContext } from '@/framework/RouteContext';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { useScreenMetrics, w } from '@/ui/size';
-import { ReadAloud } from './ReadAloud';
+import { NO_CHINESE_VOICE, ReadAloud } from './ReadAloud';
 import { MIN_TAP_TARGET, ReadingSettings, tapTarget } from './ReadingSettings';
 
 type Props = {
@@ -31,6 +31,7 @@ export const SpeakButton = observer(function SpeakButton({
   useScreenMetrics();
   const reader = ReadAloud.get();
   const reading = reader.readingKey === readKey;
+  const mute = reader.support === 'no';
   // a dialog or another screen over the card ends its reading; auto-read starts again once it is uncovered
   const route = useContext(RouteContext);
   const live = active && (route === '' || Nav.ids.at(-1) === route);
@@ -49,12 +50,12 @@ export const SpeakButton = observer(function SpeakButton({
   return (
     <Pressable
       role="button"
-      aria-label={reading ? '停止朗读' : '朗读题目和选项'}
+      aria-label={mute ? NO_CHINESE_VOICE : reading ? '停止朗读' : '朗读题目和选项'}
       aria-pressed={reading}
       testID={`speak.${readKey}`}
       hitSlop={slop}
       onPress={() => reader.toggle(readKey, text)}
-      style={[styles.box, { width: side, height: side }]}
+      style={[styles.box, { width: side, height: side }, mute && styles.mute]}
     >
       <LoadAssetImage
         name={reading ? 'practice/icon_speaker_stop' : 'practice/icon_speaker'}
@@ -67,4 +68,5 @@ export const SpeakButton = observer(function SpeakButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  mute: { opacity: 0.4 },
 });

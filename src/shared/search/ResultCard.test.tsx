@@ -2,6 +2,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { SearchItem } from '@/models/SearchItem';
+import { Toast } from '@/framework/Toast';
+import { NO_CHINESE_VOICE } from '@/shared/reading/ReadAloud';
 import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { setWindow } from '@/ui/testWindow';
 import { ResultCard } from './ResultCard';
@@ -47,5 +49,13 @@ describe('ResultCard', () => {
     ]);
     expect(screen.getAllByRole('img', { name: '正确' })).toHaveLength(1);
     expect(screen.getAllByRole('img', { name: '错误' })).toHaveLength(3);
+  });
+
+  test('on a phone without a Mandarin voice the speaker says so and reads nothing', async () => {
+    app = await setUpTestApp({ chineseVoice: false });
+    render(<ResultCard item={item} index={0} />);
+    fireEvent.press(screen.getByRole('button', { name: NO_CHINESE_VOICE }));
+    expect(app.speech.spoken).toEqual([]);
+    expect(Toast.items.map((t) => t.message)).toEqual([NO_CHINESE_VOICE]);
   });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { SearchItem } from '@/models/SearchItem';
+import { favouriteOfSearchItem } from '@/shared/favourites/Favourites';
+import { StarButton } from '@/shared/favourites/StarButton';
 import { speechText } from '@/shared/reading/ReadAloud';
 import { ReadingSettings, readingFont, readingSize } from '@/shared/reading/ReadingSettings';
 import { SpeakButton } from '@/shared/reading/SpeakButton';
@@ -12,6 +14,7 @@ import {
   mColorWhite,
   tLevel3Black3,
   tLevel3Black6,
+  tone,
   withAlpha,
 } from '@/ui/style';
 import { TextWithCorner } from '@/ui/TextWithCorner';
@@ -35,7 +38,7 @@ function ChoiceLine({ row, large }: { row: ChoiceRow; large: boolean }) {
         <Text
           role="img"
           aria-label="正确"
-          style={[styles.mark, { color: mColorGreen, fontSize: sp(readingSize(16)), width: mark }]}
+          style={[styles.mark, { color: tone(mColorGreen), fontSize: sp(readingSize(16)), width: mark }]}
         >
           ✓
         </Text>
@@ -43,7 +46,7 @@ function ChoiceLine({ row, large }: { row: ChoiceRow; large: boolean }) {
         <Text
           role="img"
           aria-label="错误"
-          style={[styles.mark, { color: mColorRedText2, fontSize: sp(readingSize(14)), width: mark }]}
+          style={[styles.mark, { color: tone(mColorRedText2), fontSize: sp(readingSize(14)), width: mark }]}
         >
           ✕
         </Text>
@@ -82,6 +85,7 @@ export const ResultCard = observer(function ResultCard({ item, index, margin }: 
           textColor={mColorGreen}
           bgColor={withAlpha(mColorGreen, 25)}
         />
+        <StarButton id={item.id} question={() => favouriteOfSearchItem(item)} />
         <SpeakButton readKey={`search.${index}`} text={speechText(item)} autoRead={false} />
       </View>
       <Text style={[readingFont(tLevel3Black6()), { marginTop: w(8) }]} numberOfLines={large ? undefined : 4}>
@@ -96,7 +100,9 @@ export const ResultCard = observer(function ResultCard({ item, index, margin }: 
       {item.type === 1 ? (
         <Text style={readingFont(tLevel3Black3())}>
           本题答案：
-          <Text style={{ color: mColorGreen, fontSize: sp(readingSize(14)) }}>{getJugeAnswer(item)}</Text>
+          <Text style={{ color: tone(mColorGreen), fontSize: sp(readingSize(14)) }}>
+            {getJugeAnswer(item)}
+          </Text>
         </Text>
       ) : (
         choiceRows(item).map((row) => <ChoiceLine key={row.letter} row={row} large={large} />)

@@ -12,6 +12,7 @@ import {
   mColorBlue2,
   mColorF7F8FD,
   mColorWhite,
+  tone,
   tLevel2Blue2,
   tLevel3Black6,
   tLevel4Blue2,
@@ -45,7 +46,7 @@ export const TextSearchPage = observer(function TextSearchPage() {
             value={logic.inputText}
             onChangeText={(text) => logic.onTextChanged(text)}
             placeholder="请在此输入题目内容"
-            placeholderTextColor={mColorBlackC}
+            placeholderTextColor={tone(mColorBlackC)}
             style={[
               tLevel3Black6(),
               styles.input,
@@ -65,7 +66,7 @@ export const TextSearchPage = observer(function TextSearchPage() {
             style={[styles.clean, { right: w(12), bottom: w(8), padding: w(4) }]}
           >
             <LoadAssetImage name="home/icon_clean" width={w(14)} height={w(13)} />
-            <Text style={{ color: mColorBlack9, fontSize: sp(14), marginLeft: w(4) }}>清除内容</Text>
+            <Text style={{ color: tone(mColorBlack9), fontSize: sp(14), marginLeft: w(4) }}>清除内容</Text>
           </Pressable>
         </View>
         <View style={{ marginTop: w(60), alignSelf: 'stretch' }}>

@@ -8,21 +8,29 @@ import { sp, useScreenMetrics, w } from '@/ui/size';
 import {
   mColorBlackC,
   mColorBlue2,
+  mColorBlueBg,
   mColorF7F8FD,
   mColorWhite,
   tLevel2Black3,
   tLevel2Red,
   tLevel3Black3,
   tLevel4Black9,
+  tone,
   withAlpha,
 } from '@/ui/style';
-import { FeedbackThumbnail } from './FeedbackThumbnail';
+import { FeedbackThumbnail, THUMBNAIL_ROOM_ABOVE } from './FeedbackThumbnail';
 import { MAX_INTRO_LENGTH } from './FeedbackLogic';
 
 /** "/mine/feedback": description, up to three pictures, a contact number. */
 export const FeedbackPage = observer(function FeedbackPage() {
-  useScreenMetrics();
+  const { highContrast } = useScreenMetrics();
   const logic = useController('FeedbackLogic');
+  // pale until something is typed; in large-text mode pale with readable blue text
+  const submitLook = logic.intro
+    ? { bgColor: mColorBlue2 }
+    : highContrast
+      ? { bgColor: mColorBlueBg, textColor: mColorBlue2 }
+      : { bgColor: withAlpha(mColorBlue2, 0.3 * 255) };
   const input = tLevel3Black3();
   return (
     <View style={styles.page}>
@@ -42,7 +50,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
             accessibilityLabel="问题和意见"
             style={[input, styles.intro, { paddingTop: w(12), maxHeight: w(110) }]}
             placeholder="请填写你的功能建议，感谢你的支持~(必填)"
-            placeholderTextColor={mColorBlackC}
+            placeholderTextColor={tone(mColorBlackC)}
             multiline
             numberOfLines={5}
             textAlignVertical="top"
@@ -71,9 +79,14 @@ export const FeedbackPage = observer(function FeedbackPage() {
               <LoadAssetImage name="mine/icon_add_img" width={w(50)} height={w(50)} />
             </Pressable>
           )}
+          {/* the strip's padding above and below belongs to the pictures, for their close marks */}
           <ScrollView
             horizontal
-            contentContainerStyle={styles.pictures}
+            style={{ marginVertical: -THUMBNAIL_ROOM_ABOVE }}
+            contentContainerStyle={[
+              styles.pictures,
+              { paddingVertical: THUMBNAIL_ROOM_ABOVE, paddingRight: THUMBNAIL_ROOM_ABOVE },
+            ]}
             showsHorizontalScrollIndicator={false}
           >
             {logic.images.map((image, i) => (
@@ -94,7 +107,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
             accessibilityLabel="联系方式"
             style={[input, styles.mobile]}
             placeholder="留下联系方式，更可能解决问题~"
-            placeholderTextColor={mColorBlackC}
+            placeholderTextColor={tone(mColorBlackC)}
             keyboardType="phone-pad"
             value={logic.mobile}
             onChangeText={(text) => logic.setMobile(text)}
@@ -107,7 +120,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
           height={w(46)}
           fontSize={sp(16)}
           radius={w(12)}
-          bgColor={logic.intro ? mColorBlue2 : withAlpha(mColorBlue2, 0.3 * 255)}
+          {...submitLook}
           onTap={() => void logic.feedback()}
         />
       </ScrollView>

@@ -5,6 +5,11 @@ import { mColorBlack9, mColorBlue2, mColorGrey, mColorWhite } from '@/ui/style';
 
 const SIZE = 50;
 const CLOSE = 16;
+/** how far the close mark stands out of the picture's top right corner */
+const OUT = CLOSE / 3;
+const TARGET = 44;
+/** the room above a picture in its strip, which the close mark's target reaches into */
+export const THUMBNAIL_ROOM_ABOVE = 12;
 
 type Props = { uri: string; index: number; onRemove: () => void };
 
@@ -21,14 +26,16 @@ export function FeedbackThumbnail({ uri, index, onRemove }: Props) {
         accessible={false}
       />
       {!loaded && <ActivityIndicator style={StyleSheet.absoluteFill} color={mColorBlue2} size="small" />}
+      {/* a finger-sized target around the small grey mark */}
       <Pressable
         role="button"
         accessibilityLabel={`删除第${index + 1}张图片`}
-        hitSlop={6}
         onPress={onRemove}
-        style={styles.close}
+        style={styles.target}
       >
-        <Text style={styles.cross}>×</Text>
+        <View style={styles.close}>
+          <Text style={styles.cross}>×</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -37,10 +44,17 @@ export function FeedbackThumbnail({ uri, index, onRemove }: Props) {
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
   picture: { width: SIZE, height: SIZE, borderRadius: 2, backgroundColor: mColorGrey },
+  target: {
+    position: 'absolute',
+    top: -THUMBNAIL_ROOM_ABOVE,
+    left: SIZE + OUT - CLOSE / 2 - TARGET / 2,
+    width: TARGET,
+    height: TARGET,
+  },
   close: {
     position: 'absolute',
-    top: -CLOSE / 3,
-    right: -CLOSE / 3,
+    top: THUMBNAIL_ROOM_ABOVE - OUT,
+    left: (TARGET - CLOSE) / 2,
     width: CLOSE,
     height: CLOSE,
     borderRadius: CLOSE / 2,

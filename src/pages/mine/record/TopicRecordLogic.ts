@@ -70,6 +70,11 @@ export class TopicRecordLogic extends BaseController {
     this.setFooter('failed');
   }
 
+  /** An empty history's next step: a text search, in the history's place. */
+  openSearch(): void {
+    detach(this.nav.offNamed('/home/text_search'), 'text search');
+  }
+
   openDetail(item: RecordBangItem): void {
     void this.nav.toNamed('/mine/record/record_detail', { content: String(item.id) });
   }

@@ -24,6 +24,7 @@ afterEach(async () => {
 
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
+  { name: '/home/text_search', page: () => <Text>text search</Text> },
   { name: '/mine/record', page: () => <TopicRecordPage />, binding: new TopicRecordBinding() },
   {
     name: '/mine/record/record_detail',
@@ -77,10 +78,12 @@ const pullUp = async () => {
 const footer = () => within(screen.getByTestId('record.footer'));
 
 describe('search history', () => {
-  test('no history: the empty state', async () => {
+  test('no history: the empty state, and a text search in its place', async () => {
     await openHistory(0);
     expect(screen.getByText('暂无内容')).toBeOnTheScreen();
     expect(pagesAsked()).toEqual([[1, 20]]);
+    fireEvent.press(screen.getByRole('button', { name: '去搜题' }));
+    expect(Nav.stackNames).toEqual(['/main', '/home/text_search']);
   });
 
   test('exactly 20: page 1 may have more, page 2 is empty, and the 20 stay', async () => {

@@ -7,6 +7,7 @@ import { BackTitleBar } from '@/ui/BackTitleBar';
 import { LoadImage } from '@/ui/LoadImage';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorF7F8FD, mColorWhite, tLevel3Black3, tLevel4Black9 } from '@/ui/style';
+import { questionLine } from './questionLine';
 import { RecordEmpty } from './RecordEmpty';
 import { LoadMoreFooter } from '@/ui/LoadMoreFooter';
 
@@ -22,7 +23,7 @@ function RecordRow({ item, onTap }: { item: RecordBangItem; onTap: () => void })
     >
       <Text style={tLevel4Black9()}>{item.createdTime}</Text>
       <Text style={[tLevel3Black3(), { marginTop: w(6) }]}>
-        {item.topic ? `${item.topic.question}？` : ''}
+        {item.topic ? questionLine(item.topic.question) : ''}
       </Text>
       {picture !== '' && (
         <View style={{ marginTop: w(6) }}>
@@ -43,7 +44,10 @@ export const TopicRecordPage = observer(function TopicRecordPage() {
       <BackTitleBar title="搜题记录" backgroundColor={mColorF7F8FD} />
       <View style={[styles.body, { padding: w(16) }]}>
         {logic.noRecords ? (
-          <RecordEmpty />
+          <RecordEmpty
+            hint="搜过的题目会记在这里"
+            action={{ title: '去搜题', onTap: () => logic.openSearch() }}
+          />
         ) : (
           <FlatList
             testID="record.list"

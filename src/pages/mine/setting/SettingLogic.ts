@@ -16,14 +16,15 @@ export class SettingLogic extends BaseController {
   /** a sign-out is under way: a second tap waits for it */
   private busy = false;
 
-  /** Back to the guest account with an empty question cache, on the tabs. */
   /**
    * Back to the guest account with an empty question cache, on the tabs. Without a guest record (the guest
-   * sign-in at start failed) one is asked for first; whether the user is now a guest.
+   * sign-in at start failed) one is asked for first; whether the user is now a guest. `told` is shown on the
+   * way: it must go up before the screen closes, since the screen's work ends with it.
    */
-  async loginOut(): Promise<boolean> {
+  async loginOut(told?: string): Promise<boolean> {
     if (!UserUtil.getTouristInfo()) await signInAsGuest(this.loading);
     if (!(await Session.signOut())) return false;
+    if (told !== undefined) this.loading.toast(told);
     this.nav.until('/main');
     return true;
   }
@@ -33,8 +34,7 @@ export class SettingLogic extends BaseController {
     if (this.busy) return;
     this.busy = true;
     try {
-      if (await this.loginOut()) this.loading.toast('已退出登录');
-      else this.loading.toast('退出失败，请稍后重试');
+      if (!(await this.loginOut('已退出登录'))) this.loading.toast('退出失败，请稍后重试');
     } finally {
       this.busy = false;
     }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { pressedStyle } from '@/ui/pressFeedback';
 import { useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, tLevel1Black3, tLevel2White, tLevel3Black3Bold, tLevel3Black6 } from '@/ui/style';
+import { mColorBlue2, tLevel1Black3, tLevel2White, tLevel3Black3Bold, tLevel3Black6, tone } from '@/ui/style';
 import { CancelButton, ExamDialogCard, useChoice } from './ExamDialogCard';
 import { POINTS_PER_QUESTION } from './ExamLogic';
 
@@ -27,7 +27,7 @@ export function ExamEndDialog({ passed, right, onResult }: ExamEndDialogProps) {
             style={({ pressed }) => [
               styles.half,
               styles.again,
-              { height: w(40), borderRadius: w(8), gap: w(6) },
+              { height: w(40), borderRadius: w(8), gap: w(6), backgroundColor: tone(mColorBlue2) },
               pressedStyle(pressed),
             ]}
           >
@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: mColorBlue2,
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

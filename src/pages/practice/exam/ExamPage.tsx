@@ -16,6 +16,7 @@ import {
   mColorFA0000,
   mColorGrey,
   tLevel2Black3,
+  tone,
   tLevel3Black9,
 } from '@/ui/style';
 import type { ExamLogic, ExamResult } from './ExamLogic';
@@ -37,7 +38,7 @@ const AnswerSheet = observer(function AnswerSheet({ logic }: { logic: ExamLogic 
             testID={`exam.cell.${i}`}
             style={[
               styles.cell,
-              { width: w(30), height: w(30), borderRadius: w(4), backgroundColor: cellColours[result] },
+              { width: w(30), height: w(30), borderRadius: w(4), backgroundColor: tone(cellColours[result]) },
             ]}
           >
             <Text

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
+import { favouriteOfExamItem } from '@/shared/favourites/Favourites';
+import { StarButton } from '@/shared/favourites/StarButton';
 import type { ExamMiss } from '@/storage/ExamRecord';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { EmptyLayout } from '@/ui/EmptyLayout';
@@ -26,7 +28,7 @@ function givenText(miss: ExamMiss): string {
   return miss.choice ? miss.choice : '未作答';
 }
 
-function MissCard({ miss }: { miss: ExamMiss }) {
+function MissCard({ miss, carType }: { miss: ExamMiss; carType: string }) {
   useScreenMetrics();
   const { item } = miss;
   return (
@@ -36,9 +38,12 @@ function MissCard({ miss }: { miss: ExamMiss }) {
     >
       <View style={styles.spread}>
         <Text style={tLevel3Black9()}>{item.typeName}</Text>
-        <Text style={miss.timedOut ? tLevel2Ye6a() : tLevel2Red()}>
-          {miss.timedOut ? '超时未答' : '答错'}
-        </Text>
+        <View style={styles.row}>
+          <Text style={miss.timedOut ? tLevel2Ye6a() : tLevel2Red()}>
+            {miss.timedOut ? '超时未答' : '答错'}
+          </Text>
+          <StarButton id={item.id} question={() => favouriteOfExamItem(item, carType)} />
+        </View>
       </View>
       <Text style={[tLevel2Black3(), { marginTop: w(8) }]}>
         {miss.number === undefined ? item.question : `${miss.number}、${item.question}`}
@@ -96,7 +101,9 @@ export const ExamRecordDetailPage = observer(function ExamRecordDetailPage() {
           {record.misses.length === 0 ? (
             <Text style={[tLevel3Black9(), styles.centred]}>本次考试没有错题</Text>
           ) : (
-            record.misses.map((miss, i) => <MissCard key={`${miss.item.id}-${i}`} miss={miss} />)
+            record.misses.map((miss, i) => (
+              <MissCard key={`${miss.item.id}-${i}`} miss={miss} carType={record.carType} />
+            ))
           )}
         </ScrollView>
       )}
@@ -108,6 +115,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mColorF7F8FD },
   card: { backgroundColor: mColorWhite },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   option: { backgroundColor: mColorF5F6F8 },
   bold: { fontWeight: '600' },
   centred: { textAlign: 'center' },

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/framework/BaseController';
+import { Registry } from '@/framework/Registry';
 import { textOr } from '@/lib/Json';
 import { detach } from '@/lib/detach';
+import { CarItem } from '@/models/CarItem';
 import type { ExamRecord } from '@/storage/ExamRecord';
 import { DBUtils } from '@/storage/DBUtils';
 import { Session } from '@/storage/Session';
@@ -43,6 +45,25 @@ export class ExamRecordLogic extends BaseController {
   openRecord(record: ExamRecord): void {
     if (record.id !== undefined)
       detach(this.nav.toNamed('/practice/exam_record/detail', { id: record.id }), 'exam record');
+  }
+
+  /**
+   * An empty history's next step: in its place, a mock exam of the vehicle type chosen on the practice home or
+   * the home tab (of the history's own type when that one is another).
+   */
+  openExam(): void {
+    const chosen =
+      Registry.maybeFind('PracticeLogic')?.currentCar ??
+      Registry.maybeFind('HomeLogic')?.currentCar ??
+      CarItem.defaultCar();
+    const car = this.carType === '' || this.carType === chosen.carType ? chosen : undefined;
+    detach(
+      this.nav.offNamed('/practice/exam', {
+        carName: car?.title ?? '',
+        carType: car?.carType ?? this.carType,
+      }),
+      'mock exam',
+    );
   }
 
   private applyRecords(records: readonly ExamRecord[]): void {

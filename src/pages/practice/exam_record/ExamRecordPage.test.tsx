@@ -8,6 +8,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { ExamItem } from '@/models/ExamItem';
 import { LoginResult } from '@/models/LoginResult';
 import { Api } from '@/network/Api';
+import { Favourites } from '@/shared/favourites/Favourites';
 import { DBUtils } from '@/storage/DBUtils';
 import type { ExamRecord } from '@/storage/ExamRecord';
 import { Session } from '@/storage/Session';
@@ -133,6 +134,14 @@ describe('finished exams on the phone', () => {
     expect(within(misses[1]!).getByText('你的答案：未作答')).toBeTruthy();
     expect(within(misses[1]!).getByText('正确答案：A')).toBeTruthy();
     expect(screen.getByText('错题（2）')).toBeTruthy();
+
+    // a missed question is kept for the exam's vehicle type
+    fireEvent.press(within(misses[0]!).getByRole('button', { name: '收藏' }));
+    await advance();
+    expect((await Favourites.get().questionsOf('B')).map((f) => [f.id, f.question, f.answer])).toEqual([
+      [102, '题目2', 'A'],
+    ]);
+    expect(within(misses[0]!).getByRole('button', { name: '收藏' }).props['aria-pressed']).toBe(true);
   });
 
   test.each`
@@ -171,16 +180,24 @@ describe('finished exams on the phone', () => {
     expect(await DBUtils._getInstance().examRecordsDao.list(Session.account)).toEqual([]);
   });
 
-  test('without exams the history is empty, and an unknown record shows the empty layout', async () => {
+  test('without exams the history says so and offers an exam in its place; an unknown record shows the empty layout', async () => {
     app = await setUpTestApp();
+    app.service.ok(Api.topicExam, { list: [1, 2, 3].map(question) });
     renderRoutes(routes, '/main');
-    act(() => void Nav.toNamed('/practice/exam_record', { carType: 'A' }));
-    await advance();
-    expect(screen.getByText('空空如也~~')).toBeTruthy();
-    expect(screen.queryByTestId('examRecord.chart')).toBeNull();
     act(() => void Nav.toNamed('/practice/exam_record/detail', { id: 42 }));
     await advance();
-    expect(screen.getAllByText('空空如也~~').length).toBeGreaterThan(0);
+    expect(screen.getByText('空空如也~~')).toBeTruthy();
+    act(() => Nav.back());
+    act(() => void Nav.toNamed('/practice/exam_record', {}));
+    await advance();
+    expect(screen.getByText('还没有模拟考试记录')).toBeTruthy();
+    expect(screen.queryByTestId('examRecord.chart')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '去模拟考试' }));
+    await advance();
+    // the exam's rules over it
+    expect(Nav.stackNames).toEqual(['/main', '/practice/exam', '__dialog']);
+    expect(screen.getByText('考试须知')).toBeTruthy();
+    expect(Registry.find('ExamLogic').carName).toBe('小车');
   });
 
   test('the history of one vehicle type leaves out the others; the chart shows the latest ten', async () => {

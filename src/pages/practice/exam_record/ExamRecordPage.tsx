@@ -53,7 +53,11 @@ export const ExamRecordPage = observer(function ExamRecordPage() {
     <View style={styles.page}>
       <BackTitleBar title="考试记录" backgroundColor={mColorWhite} />
       {empty ? (
-        <EmptyLayout />
+        <EmptyLayout
+          message="还没有模拟考试记录"
+          hint="考完的模拟考试会记在这里"
+          action={{ title: '去模拟考试', onTap: () => logic.openExam() }}
+        />
       ) : (
         <ScrollView contentContainerStyle={{ padding: w(12), paddingBottom: w(24) }}>
           {logic.records.length > 0 && <ScoreChart records={logic.chartRecords} />}

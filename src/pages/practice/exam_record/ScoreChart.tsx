@@ -25,29 +25,49 @@ export function ScoreChart({ records }: { records: readonly ExamRecord[] }) {
       <View
         testID="examRecord.chart"
         accessibilityLabel={`最近成绩 ${records.map((r) => r.score).join('，')}`}
-        style={{ height: height + w(18), marginTop: w(12) }}
+        style={{ marginTop: w(12) }}
       >
-        <View style={[styles.passLine, { bottom: (READY_SCORE / FULL_MARKS) * height, borderTopWidth: 1 }]} />
-        <Text
-          style={[tLevel4Black9(), styles.passLabel, { bottom: (READY_SCORE / FULL_MARKS) * height + w(2) }]}
-        >
-          {`${READY_SCORE}分`}
-        </Text>
-        <View style={[styles.bars, { height: height + w(18) }]}>
+        {/* the bars over the line of 90 points; each score under its bar, clear of every line */}
+        <View style={{ height }}>
+          <View
+            testID="examRecord.passLine"
+            style={[styles.passLine, { bottom: (READY_SCORE / FULL_MARKS) * height, borderTopWidth: 1 }]}
+          />
+          <Text
+            style={[
+              tLevel4Black9(),
+              styles.passLabel,
+              { bottom: (READY_SCORE / FULL_MARKS) * height + w(2) },
+            ]}
+          >
+            {`${READY_SCORE}分`}
+          </Text>
+          <View style={[styles.bars, { height }]}>
+            {records.map((r) => (
+              <View key={r.id} style={[styles.column, { width: barWidth + w(10) }]}>
+                <View
+                  testID="examRecord.bar"
+                  style={{
+                    width: barWidth,
+                    height: Math.max(w(2), (Math.min(r.score, FULL_MARKS) / FULL_MARKS) * height),
+                    borderTopLeftRadius: w(4),
+                    borderTopRightRadius: w(4),
+                    backgroundColor: r.passed ? mColor0FC468 : mColorFA0000,
+                  }}
+                />
+              </View>
+            ))}
+          </View>
+        </View>
+        <View style={[styles.bars, { marginTop: w(4) }]}>
           {records.map((r) => (
-            <View key={r.id} style={[styles.column, { width: barWidth + w(10) }]}>
-              <Text style={[tLevel4Black9(), { fontSize: sp(10) }]}>{r.score}</Text>
-              <View
-                testID="examRecord.bar"
-                style={{
-                  width: barWidth,
-                  height: Math.max(w(2), (Math.min(r.score, FULL_MARKS) / FULL_MARKS) * height),
-                  borderTopLeftRadius: w(4),
-                  borderTopRightRadius: w(4),
-                  backgroundColor: r.passed ? mColor0FC468 : mColorFA0000,
-                }}
-              />
-            </View>
+            <Text
+              key={r.id}
+              testID="examRecord.score"
+              style={[tLevel4Black9(), styles.score, { width: barWidth + w(10), fontSize: sp(10) }]}
+            >
+              {r.score}
+            </Text>
           ))}
         </View>
       </View>
@@ -61,4 +81,5 @@ const styles = StyleSheet.create({
   passLabel: { position: 'absolute', right: 0 },
   bars: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-start' },
   column: { alignItems: 'center', justifyContent: 'flex-end' },
+  score: { textAlign: 'center' },
 });

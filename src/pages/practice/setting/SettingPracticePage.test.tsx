@@ -1,5 +1,5 @@
-import { Switch, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -7,6 +7,7 @@ import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Api } from '@/network/Api';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { UserUtil } from '@/storage/UserUtil';
+import { mColorBlue, mColorWhite } from '@/ui/style';
 import { SettingPracticeBinding } from './SettingPracticeBinding';
 import { SettingPracticePage } from './SettingPracticePage';
 
@@ -43,15 +44,34 @@ describe('practice settings', () => {
     app = await setUpTestApp();
     renderRoutes(routes, '/main');
     await openSettings();
-    const toggle = () =>
-      screen.UNSAFE_getAllByType(Switch).find((s) => s.props.accessibilityLabel === title)!;
-    expect(toggle().props.value).toBe(false);
-    fireEvent(toggle(), 'valueChange', true);
+    const toggle = () => screen.getByRole('switch', { name: title });
+    expect(toggle()).not.toBeChecked();
+    fireEvent.press(toggle());
     await settle();
     expect((stored as () => boolean)()).toBe(true);
     act(() => Nav.back());
     await openSettings();
-    expect(toggle().props.value).toBe(true);
+    expect(toggle()).toBeChecked();
+  });
+
+  test('each switch is a whole row, at least 44 units high, in the design blue when on', async () => {
+    app = await setUpTestApp({ prefs: { is_auto_jump: true } });
+    renderRoutes(routes, '/main');
+    await openSettings();
+    for (const row of screen.getAllByRole('switch')) {
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
+    const knobOf = (name: string) => within(screen.getByRole('switch', { name })).getByTestId('switch.knob');
+    expect(knobOf('答对自动跳转下一题')).toHaveStyle({ backgroundColor: mColorBlue });
+    expect(knobOf('大字模式')).toHaveStyle({ backgroundColor: mColorWhite });
+  });
+
+  test('on a phone without a Mandarin voice the auto-read switch says why it cannot read', async () => {
+    app = await setUpTestApp({ chineseVoice: false });
+    renderRoutes(routes, '/main');
+    await openSettings();
+    expect(screen.getByRole('switch', { name: '自动朗读' })).toHaveTextContent(/本机不支持中文朗读/);
+    expect(screen.getByRole('switch', { name: '大字模式' })).not.toHaveTextContent(/本机不支持中文朗读/);
   });
 
   test('a guest clearing without arguments resets type A only, calls no service and ends on the tabs', async () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Dialogs } from '@/framework/Dialogs';
 import { useController } from '@/framework/useController';
@@ -6,7 +6,8 @@ import { detach } from '@/lib/detach';
 import { ReadingSettingRows } from '@/shared/reading/ReadingSettingRows';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { useScreenMetrics, w } from '@/ui/size';
-import { mColorBlackC, mColorBlue, mColorWhite, tLevel2Black3, tLevel3Blue } from '@/ui/style';
+import { mColorWhite, tLevel2Black3, tLevel3Blue } from '@/ui/style';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 /** Auto-advance, large text, auto-read and the clear command. */
 export const SettingPracticePage = observer(function SettingPracticePage() {
@@ -24,24 +25,18 @@ export const SettingPracticePage = observer(function SettingPracticePage() {
   const row = [styles.row, { paddingHorizontal: w(16), height: w(56) }];
   return (
     <View style={styles.page}>
-      <BackTitleBar title="设置" backgroundColor={mColorWhite} />
-      <View style={row}>
-        <Text style={tLevel2Black3()}>答对自动跳转下一题</Text>
-        <Switch
-          accessibilityLabel="答对自动跳转下一题"
-          value={logic.autoJump}
-          onValueChange={(value) => logic.setAutoJump(value)}
-          trackColor={{ true: mColorBlue, false: mColorBlackC }}
-          thumbColor={mColorWhite}
-          ios_backgroundColor={mColorBlackC}
-        />
-      </View>
+      <BackTitleBar title="练习设置" backgroundColor={mColorWhite} />
+      <SwitchRow title="答对自动跳转下一题" value={logic.autoJump} onChange={(v) => logic.setAutoJump(v)} />
       <ReadingSettingRows />
       <View style={row}>
         <Text style={tLevel2Black3()}>清空答题卡</Text>
-        <Text style={tLevel3Blue()} role="button" onPress={clear}>
-          点击清空
-        </Text>
+        <Pressable
+          role="button"
+          onPress={clear}
+          style={[styles.target, { minHeight: w(44), minWidth: w(44), paddingLeft: w(12) }]}
+        >
+          <Text style={tLevel3Blue()}>点击清空</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -50,4 +45,5 @@ export const SettingPracticePage = observer(function SettingPracticePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mColorWhite },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  target: { justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorF8ff, mColorWhite, tLevel2Black3Normal } from '@/ui/style';
+import { mColorBlue2, mColorF8ff, mColorWhite, tLevel2Black3Normal, tone } from '@/ui/style';
 
 /** The topics of a vehicle type, two to a row, each with its question count. */
 export const SpecialPracticePage = observer(function SpecialPracticePage() {
@@ -26,13 +26,25 @@ export const SpecialPracticePage = observer(function SpecialPracticePage() {
             onPress={() => logic.gotoPracticePage(index)}
             style={[
               styles.cell,
-              { width: cellWidth, height: w(48), borderRadius: w(8), paddingHorizontal: w(12) },
+              {
+                width: cellWidth,
+                minHeight: w(48),
+                borderRadius: w(8),
+                paddingHorizontal: w(12),
+                paddingVertical: w(6),
+              },
             ]}
           >
-            <Text style={[tLevel2Black3Normal(), styles.title]} numberOfLines={1}>
+            {/* the whole name, on two lines when it needs them, clear of the count */}
+            <Text style={[tLevel2Black3Normal(), styles.title, { marginRight: w(8) }]} numberOfLines={2}>
               {item.title}
             </Text>
-            <View style={[styles.count, { width: w(28), height: w(28), borderRadius: w(14) }]}>
+            <View
+              style={[
+                styles.count,
+                { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: tone(mColorBlue2) },
+              ]}
+            >
               <Text style={{ color: mColorWhite, fontSize: sp(13), fontWeight: '600' }}>{item.total}</Text>
             </View>
           </Pressable>
@@ -51,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { flex: 1 },
-  count: { backgroundColor: mColorBlue2, alignItems: 'center', justifyContent: 'center' },
+  count: { alignItems: 'center', justifyContent: 'center' },
 });

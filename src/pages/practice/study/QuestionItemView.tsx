@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { QuestionItem } from '@/models/QuestionItem';
+import { favouriteOfQuestion } from '@/shared/favourites/Favourites';
+import { StarButton } from '@/shared/favourites/StarButton';
 import { speechText } from '@/shared/reading/ReadAloud';
 import { readingFont, readingSize, tapTarget } from '@/shared/reading/ReadingSettings';
 import { SpeakButton } from '@/shared/reading/SpeakButton';
@@ -48,7 +50,10 @@ export const QuestionItemView = observer(function QuestionItemView({ item, index
     >
       <View style={styles.head}>
         <KindLabel title={item.typeName} />
-        <SpeakButton readKey={`study.${index}`} text={speechText(item)} active={isCurrent} />
+        <View style={styles.actions}>
+          <StarButton id={item.id} question={() => favouriteOfQuestion(item, logic.carType)} />
+          <SpeakButton readKey={`study.${index}`} text={speechText(item)} active={isCurrent} />
+        </View>
       </View>
       <Text style={[readingFont(tLevel2Black3()), { marginTop: w(12) }]}>
         {`${index + 1}、${item.question}`}
@@ -102,4 +107,5 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   confirm: { alignItems: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { tapTarget } from '@/shared/reading/ReadingSettings';
 import { BackButton } from '@/ui/BackTitleBar';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { fontScaleFitting, sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlack6, mColorBlue2, mColorGreyBg, mColorWhite } from '@/ui/style';
+import { mColorBlack6, mColorBlue2, mColorGreyBg, mColorWhite, tone } from '@/ui/style';
 import type { StudyLogic } from './StudyLogic';
 import { StudyType } from './StudyType';
 
@@ -43,7 +43,7 @@ export const StudyAppBar = observer(function StudyAppBar({
                     {
                       width: w(80),
                       height: w(tapTarget(35)),
-                      backgroundColor: on ? mColorBlue2 : mColorGreyBg,
+                      backgroundColor: on ? tone(mColorBlue2) : mColorGreyBg,
                     },
                   ]}
                 >

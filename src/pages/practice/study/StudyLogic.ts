@@ -15,6 +15,7 @@ import { QuestionResults } from '@/models/QuestionResults';
 import { Api } from '@/network/Api';
 import { LogUtil } from '@/network/LogUtil';
 import { AnswerSender } from '@/shared/AnswerSender';
+import { Favourites, questionOfFavourite } from '@/shared/favourites/Favourites';
 import { CarQuestionBean } from '@/storage/CarQuestionBean';
 import { DBUtils } from '@/storage/DBUtils';
 import { UserUtil } from '@/storage/UserUtil';
@@ -63,6 +64,8 @@ export class StudyLogic extends AdBaseController {
   carIcon = '';
   special = '';
   isError = false;
+  /** a session of the account's favourites (收藏) of the vehicle type */
+  isFavourites = false;
   totalCount = 0;
   noData = true;
   isLoading = true;
@@ -76,7 +79,7 @@ export class StudyLogic extends AdBaseController {
 
   constructor() {
     super();
-    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading' | 'reveal'>(this, {
+    makeObservable<StudyLogic, 'applyLoaded' | 'applyRows' | 'finishLoading' | 'reveal' | 'restart'>(this, {
       studyType: observable,
       questionList: observableRef,
       currentNumber: observable,
@@ -97,6 +100,9 @@ export class StudyLogic extends AdBaseController {
       applyRows: action,
       finishLoading: action,
       reveal: action,
+      isError: observable,
+      isFavourites: observable,
+      restart: action,
     });
   }
 
@@ -108,9 +114,11 @@ export class StudyLogic extends AdBaseController {
     this.carName = textOr(args.carName, '小车');
     this.carIcon = textOr(args.carIcon, 'practice/icon_car');
     this.isError = asBool(args.isError);
-    LogUtil.d(`study session, isError: ${this.isError}`);
+    this.isFavourites = asBool(args.favourites);
+    LogUtil.d(`study session, isError: ${this.isError}, favourites: ${this.isFavourites}`);
     this.releaseRetries = AnswerSender.holdRetries();
-    if (this.isError) detach(this.getErrorQuestions(), 'wrong questions');
+    if (this.isFavourites) detach(this.getFavouriteQuestions(), 'favourites');
+    else if (this.isError) detach(this.getErrorQuestions(), 'wrong questions');
     else detach(this.getQuestions(), 'questions');
   }
 
@@ -248,6 +256,42 @@ export class StudyLogic extends AdBaseController {
     const wrong = rows.filter((row) => row.isChoice && row.choiceOptions !== row.answer);
     if (wrong.length === 0) return;
     this.applyReview(wrong.map((row) => QuestionItem.fromBean(row, 0)));
+  }
+
+  /**
+   * The account's kept questions of the vehicle type, unanswered, in the order they were kept. One kept from an
+   * exam has no explanation of its own: the stored bank's is taken when there is one.
+   */
+  async getFavouriteQuestions(): Promise<void> {
+    const kept = await Favourites.get().questionsOf(this.carType);
+    if (kept.length === 0) {
+      this.finishLoading();
+      return;
+    }
+    const items = await Promise.all(
+      kept.map(async (favourite) => {
+        if (favourite.explain !== '') return questionOfFavourite(favourite);
+        const [row] = await dao().findQuestionRows(this.carType, favourite.id);
+        return questionOfFavourite({ ...favourite, explain: row?.explain ?? '' });
+      }),
+    );
+    this.applyReview(items);
+  }
+
+  /**
+   * The next step of an empty session: a review or the favourites with nothing in them go on to the whole bank
+   * in order; a bank or topic that did not load is loaded again.
+   */
+  studyBank(): void {
+    if (!this.noData || this.isLoading) return;
+    this.restart();
+    detach(this.getQuestions(), 'questions');
+  }
+
+  private restart(): void {
+    this.isError = false;
+    this.isFavourites = false;
+    this.isLoading = true;
   }
 
   private applyReview(items: QuestionItem[]): void {

@@ -231,6 +231,17 @@ describe('online load', () => {
     ]);
   });
 
+  test('"重新加载" loads a bank that did not come the first time', async () => {
+    await start();
+    app.service.on(Api.topicList, 'offline');
+    const logic = await openStudy();
+    serveList([question(1), question(2)]);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await settle();
+    expect([logic.noData, logic.totalCount]).toEqual([false, 2]);
+  });
+
   test.each`
     reply                                            | state
     ${{ code: '500', msg: '服务异常' }}              | ${'empty'}
@@ -241,7 +252,7 @@ describe('online load', () => {
     app.service.on(Api.topicList, reply);
     const logic = await openStudy();
     expect([logic.isLoading, logic.noData]).toEqual([false, true]);
-    expect(screen.getByText('空空如也~~')).toBeTruthy();
+    expect(screen.getByText('暂时没有题目')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByRole('button', { name: /^答题卡 / })).toBeNull();
     expect(screen.queryByRole('button', { name: '清空答题卡' })).toBeNull();
@@ -448,11 +459,18 @@ describe('wrong-question review', () => {
     ]);
   });
 
-  test('a guest whose answers were all right sees the empty state', async () => {
+  test('a guest whose answers were all right is told so, and goes on to the bank in order', async () => {
     await start();
-    await bank([row(1, { isChoice: true, choiceOptions: 'A' })]);
-    await openStudy({ carType: 'A', isError: true });
-    expect(screen.getByText('空空如也~~')).toBeTruthy();
+    await bank([row(1, { isChoice: true, choiceOptions: 'A' }), row(2), row(3)]);
+    const logic = await openStudy({ carType: 'A', isError: true });
+    expect(screen.getByText('还没有错题')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '去顺序练习' }));
+    await settle();
+    await settle();
+    expect(logic.questionList.map((q) => q?.id)).toEqual([1, 2, 3]);
+    // it resumes after the answered question, as sequential practice does
+    expect(logic.currentNumber).toBe(2);
+    expect(screen.getByRole('tab', { name: '练习' })).toBeTruthy();
   });
 
   test('signed in, the list comes from the service with the overlay', async () => {
@@ -502,6 +520,19 @@ describe('page changes and the answer sheet', () => {
     expect(screen.getByRole('button', { name: /^答题卡 /, expanded: false })).toBeTruthy();
     expect(logic.currentNumber).toBe(3);
     expect(within(screen.getByRole('button', { name: /^答题卡 / })).getByText('3')).toBeTruthy();
+  });
+
+  test('the open sheet dims the question behind it; a tap there closes the sheet and keeps the question', async () => {
+    await start();
+    await app.dao.insert(Array.from({ length: 5 }, (_, i) => row(i + 1)));
+    const logic = await openStudy();
+    const dim = () => screen.getByTestId('answerSheet.dim');
+    expect(dim().props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
+    expect(dim().props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getByTestId('answerSheet.backdrop'));
+    expect(screen.getByRole('button', { name: /^答题卡 /, expanded: false })).toBeTruthy();
+    expect(logic.currentNumber).toBe(1);
   });
 
   test('an interstitial comes at every tenth change, only beyond the furthest page one was asked at', async () => {

@@ -29,6 +29,21 @@ function LoadingBody() {
   );
 }
 
+/** Why the session has no questions, and the way on. */
+const StudyEmpty = observer(function StudyEmpty({ logic }: { logic: StudyLogic }) {
+  const toBank = { title: '去顺序练习', onTap: () => logic.studyBank() };
+  if (logic.isFavourites)
+    return <EmptyLayout message="还没有收藏的题目" hint="点题目右上角的星标即可收藏" action={toBank} />;
+  if (logic.isError) return <EmptyLayout message="还没有错题" hint="答错的题目会收在这里" action={toBank} />;
+  return (
+    <EmptyLayout
+      message="暂时没有题目"
+      hint="请检查网络后重试"
+      action={{ title: '重新加载', onTap: () => logic.studyBank() }}
+    />
+  );
+});
+
 const Questions = observer(function Questions({ logic }: { logic: StudyLogic }) {
   const controller = logic.pageController;
   if (!controller) return null;
@@ -71,7 +86,7 @@ export const StudyPage = observer(function StudyPage() {
           logic.isLoading ? (
             <LoadingBody />
           ) : (
-            <EmptyLayout />
+            <StudyEmpty logic={logic} />
           )
         ) : (
           <>
