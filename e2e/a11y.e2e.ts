@@ -239,11 +239,11 @@ describe('large text', () => {
     const sheet = page.getByTestId('searchResult');
     // the first recognition in a page loads the runtime and the models
     await sheet.getByTestId('searchResult.weak').waitFor({ state: 'visible', timeout: 120000 });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { contrast: true })).toEqual([]);
     expect(await cutOff(sheet)).toEqual([]);
     await sheet.getByRole('button', { name: '编辑文字' }).click();
     await sheet.getByTestId('searchResult.editor').waitFor(visible);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { contrast: true })).toEqual([]);
     expect(await cutOff(sheet)).toEqual([]);
   }, 180000);
 });

@@ -97,14 +97,14 @@ describe('a version 1 database from the field', () => {
 });
 
 describe('a version 2 database from the field', () => {
-  test('opens under version 3 with its rows, waiting answers and exams as they were', async () => {
+  test('opens under the current version with its rows, waiting answers and exams as they were', async () => {
     place(2);
     const before = { questions: rowsOf('CarQuestions'), outbox: rowsOf('AnswerOutbox') };
     const examsBefore = rowsOf('ExamRecords');
     expect(examsBefore).toHaveLength(2);
 
     const db = await open();
-    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }]);
     expect(await db.getAll('SELECT * FROM CarQuestions ORDER BY `index`')).toEqual(before.questions);
     expect(await db.getAll('SELECT * FROM AnswerOutbox ORDER BY seq')).toEqual(before.outbox);
     // the exams are kept before any account names them

@@ -8,7 +8,7 @@ import type { SqlDatabase } from '@/platform/sqlite/types';
 import { databaseName, DBUtils, schemaVersion } from './DBUtils';
 import type { FavouriteQuestion } from './FavouritesDao';
 
-// written by scripts/makeQuestionDbV2Fixture.ts with the opening steps of version 2
+// written by scripts/makeQuestionDbV2Fixture.ts: a version 2 database as the app left it
 const fixture = path.join(__dirname, 'fixtures', 'app_database_v2.db');
 
 let dir: string;
@@ -59,13 +59,14 @@ describe('the favourites step', () => {
       tables.map((t) => before.getAll(`SELECT * FROM \`${t}\` ORDER BY 1`)),
     );
     await before.close();
-    expect(rowsBefore.map((rows) => rows.length)).toEqual([3, 1, 1]);
+    expect(rowsBefore.map((rows) => rows.length)).toEqual([17, 3, 2]);
 
     const db = await open();
     expect(await db.getAll('PRAGMA user_version')).toEqual([{ user_version: schemaVersion }]);
-    expect(await Promise.all(tables.map((t) => db.getAll(`SELECT * FROM \`${t}\` ORDER BY 1`)))).toEqual(
-      rowsBefore,
-    );
+    const rowsAfter = await Promise.all(tables.map((t) => db.getAll(`SELECT * FROM \`${t}\` ORDER BY 1`)));
+    // the exams gain the account they were made under (a step of their own): the rest is as it was
+    expect(rowsAfter.slice(0, 2)).toEqual(rowsBefore.slice(0, 2));
+    expect(rowsAfter[2]?.map(({ account: _account, ...rest }) => rest)).toEqual(rowsBefore[2]);
     expect(await favourites().idsOf('guest:1')).toEqual([]);
     await favourites().keep('guest:1', kept(301, ['A'], 1));
     expect((await favourites().questionsOf('guest:1', 'A')).map((q) => q.id)).toEqual([301]);

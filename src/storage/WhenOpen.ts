@@ -7,6 +7,7 @@ export function whenOpen(database: () => Promise<SqlDatabase>): SqlDatabase {
     getAll: async (sql, params) => (await database()).getAll(sql, params),
     run: async (sql, params) => (await database()).run(sql, params),
     runBatch: async (sql, paramLists) => (await database()).runBatch(sql, paramLists),
+    transaction: async (steps) => (await database()).transaction(steps),
     close: async () => (await database()).close(),
   };
 }

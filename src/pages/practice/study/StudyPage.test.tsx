@@ -524,7 +524,7 @@ describe('page changes and the answer sheet', () => {
 
   test('the open sheet dims the question behind it; a tap there closes the sheet and keeps the question', async () => {
     await start();
-    await app.dao.insert(Array.from({ length: 5 }, (_, i) => row(i + 1)));
+    await bank(Array.from({ length: 5 }, (_, i) => row(i + 1)));
     const logic = await openStudy();
     const dim = () => screen.getByTestId('answerSheet.dim');
     expect(dim().props.pointerEvents).toBe('none');
