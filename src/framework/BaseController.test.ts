@@ -46,4 +46,14 @@ describe('BaseController', () => {
     // a change that leaves the state as it was still notifies
     expect(seen).toEqual([false, true, false, false]);
   });
+
+  it('names one account per person across sign-ins: records a guest made before signing in stay theirs', async () => {
+    await setUpTestApp({ prefs: { tourist_info: guest, token: 'g' } });
+    const accounts = [Session.account];
+    await Session.signIn(LoginResult.fromJson(wechat));
+    accounts.push(Session.account);
+    await Session.signOut();
+    accounts.push(Session.account);
+    expect(accounts).toEqual(['guest:1', 'wechat:2', 'guest:1']);
+  });
 });

@@ -4,11 +4,6 @@ import { isSignedIn, type LoginResult } from '@/models/LoginResult';
 import { DBUtils } from './DBUtils';
 import { UserUtil } from './UserUtil';
 
-/**
- * The session: the stored account record and token, read by every controller and screen. Sign-in, sign-out,
- * deletion and a token the service rejects change it here and only here, and every change notifies, even
- * one that leaves the signed-in state as it was.
- */
 /** "wechat:" or "guest:" and the account's id; empty for no record or one without an id. */
 export function accountKeyOf(record: LoginResult | undefined): string {
   const id = asText(record?.id);
@@ -16,6 +11,11 @@ export function accountKeyOf(record: LoginResult | undefined): string {
   return `${isSignedIn(record) ? 'wechat' : 'guest'}:${id}`;
 }
 
+/**
+ * The session: the stored account record and token, read by every controller and screen. Sign-in, sign-out,
+ * deletion and a token the service rejects change it here and only here, and every change notifies, even
+ * one that leaves the signed-in state as it was.
+ */
 class SessionStore {
   /** bumped by every change; readers depend on it */
   private version = 0;
@@ -38,9 +38,13 @@ class SessionStore {
     return UserUtil.getToken();
   }
 
-  /** The account in force as the records kept per account name it; empty while none is stored. */
+  /**
+   * The account in force as the records kept per account name it: the WeChat user's, or the installation's
+   * guest (whose record is kept apart until a sign-out makes it the session's); empty while none is stored.
+   */
   get account(): string {
-    return accountKeyOf(this.user);
+    void this.version;
+    return accountKeyOf(UserUtil.getUserInfo() ?? UserUtil.getTouristInfo());
   }
 
   /** Signed in means a WeChat record (`login_type` 2); a guest is not. */

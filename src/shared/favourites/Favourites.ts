@@ -2,7 +2,6 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { Toast } from '@/framework/Toast';
 import { detach } from '@/lib/detach';
 import type { ExamItem } from '@/models/ExamItem';
-import { isSignedIn } from '@/models/LoginResult';
 import { QuestionItem } from '@/models/QuestionItem';
 import type { SearchItem } from '@/models/SearchItem';
 import { kindText } from '@/shared/search/ResultCardTexts';
@@ -14,9 +13,7 @@ export type { FavouriteQuestion } from '@/storage/FavouritesDao';
 
 /** The account favourites belong to: the guest's or the WeChat user's own list on this phone. */
 export function favouriteOwner(): string {
-  const user = Session.user;
-  const kind = isSignedIn(user) ? 'wechat' : 'guest';
-  return user?.id != null ? `${kind}:${String(user.id)}` : `${kind}:`;
+  return Session.account || 'guest:';
 }
 
 const dao = () => DBUtils._getInstance().favouritesDao;
