@@ -2,10 +2,12 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '@/ui/BackTitleBar';
-import { mColorBlack3, mColorBlack9, mColorBlue2, mColorWhite } from '@/ui/style';
+import { useScreenMetrics } from '@/ui/size';
+import { mColorBlack3, mColorBlack9, mColorBlue2, mColorWhite, tone } from '@/ui/style';
 
 /** What a screen that could not be loaded or drawn shows: the message, a retry, and the way back. */
 export function RouteFailure({ onRetry }: { onRetry: () => void }) {
+  useScreenMetrics();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="routeFailure">
@@ -15,7 +17,11 @@ export function RouteFailure({ onRetry }: { onRetry: () => void }) {
       <View style={styles.body}>
         <Text style={styles.title}>页面加载失败</Text>
         <Text style={styles.note}>请检查网络后重试</Text>
-        <Pressable role="button" onPress={onRetry} style={styles.button}>
+        <Pressable
+          role="button"
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: tone(mColorBlue2) }]}
+        >
           <Text style={styles.buttonText}>重试</Text>
         </Pressable>
       </View>
@@ -54,7 +60,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 8,
-    backgroundColor: mColorBlue2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { detach } from '@/lib/detach';
 import { UserUtil } from '@/storage/UserUtil';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { sp, useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorFDFF00, mColorWhite } from '@/ui/style';
+import { mColorBlue2, mColorFDFF00, mColorWhite, tone } from '@/ui/style';
 
 export type ExampleViewProps = {
   /** true when the user closed the examples with their close button (not with Back) */
@@ -23,7 +23,12 @@ const examples: readonly Example[] = [
 function ExampleCard({ example }: { example: Example }) {
   useScreenMetrics();
   return (
-    <View style={[styles.card, { width: w(285), height: w(340), borderRadius: w(8) }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: tone(mColorBlue2), width: w(285), height: w(340), borderRadius: w(8) },
+      ]}
+    >
       <View style={{ marginTop: w(10), marginHorizontal: w(10) }}>
         <LoadAssetImage name={example.imgPath} width={w(260)} height={w(260)} />
       </View>
@@ -87,7 +92,7 @@ export function ExampleView({ onClosed }: ExampleViewProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   page: { alignItems: 'center' },
-  card: { backgroundColor: mColorBlue2, overflow: 'hidden' },
+  card: { overflow: 'hidden' },
   badge: { position: 'absolute' },
   tips: { fontWeight: '700', textAlign: 'center' },
   close: { alignItems: 'center', justifyContent: 'center' },
