@@ -1,13 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '@/ui/BackTitleBar';
-import { useScreenMetrics } from '@/ui/size';
-import { mColorBlack3, mColorBlack9, mColorBlue2, mColorWhite, tone } from '@/ui/style';
+import { MyButton } from '@/ui/MyButton';
+import { mColorBlack3, mColorBlack9, mColorBlue2, mColorWhite } from '@/ui/style';
 
 /** What a screen that could not be loaded or drawn shows: the message, a retry, and the way back. */
 export function RouteFailure({ onRetry }: { onRetry: () => void }) {
-  useScreenMetrics();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="routeFailure">
@@ -17,13 +16,17 @@ export function RouteFailure({ onRetry }: { onRetry: () => void }) {
       <View style={styles.body}>
         <Text style={styles.title}>页面加载失败</Text>
         <Text style={styles.note}>请检查网络后重试</Text>
-        <Pressable
-          role="button"
-          onPress={onRetry}
-          style={[styles.button, { backgroundColor: tone(mColorBlue2) }]}
-        >
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+        <View style={styles.retry}>
+          <MyButton
+            title="重试"
+            width={120}
+            height={44}
+            fontSize={16}
+            radius={8}
+            bgColor={mColorBlue2}
+            onTap={onRetry}
+          />
+        </View>
       </View>
     </View>
   );
@@ -54,14 +57,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   title: { fontSize: 18, fontWeight: '600', color: mColorBlack3 },
   note: { marginTop: 8, fontSize: 14, color: mColorBlack9 },
-  button: {
-    marginTop: 24,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: mColorWhite },
+  retry: { marginTop: 24 },
 });

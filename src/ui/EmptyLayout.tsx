@@ -11,13 +11,15 @@ type Props = {
   hint?: string;
   /** the next step, as a button under the texts */
   action?: { title: string; onTap: () => void };
+  /** design units from the top, for a list whose empty state sits high; centred when not given */
+  top?: number;
 };
 
 /** What a list shows when it has nothing: the empty picture, why, and the way on. */
-export function EmptyLayout({ message, hint, action }: Props) {
+export function EmptyLayout({ message, hint, action, top }: Props) {
   useScreenMetrics();
   return (
-    <View style={styles.centre}>
+    <View style={top === undefined ? styles.centre : [styles.column, { paddingTop: w(top) }]}>
       <LoadAssetImage name="home/bg_empty" width={w(250)} height={w(240)} fit="fitHeight" />
       <Text
         style={[
@@ -48,5 +50,6 @@ export function EmptyLayout({ message, hint, action }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
   text: { textAlign: 'center' },
 });

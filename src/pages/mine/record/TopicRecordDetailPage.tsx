@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/useController';
 import { ResultCard } from '@/shared/search/ResultCard';
 import { BackTitleBar } from '@/ui/BackTitleBar';
+import { EmptyLayout } from '@/ui/EmptyLayout';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorF7F8FD } from '@/ui/style';
-import { RecordEmpty } from './RecordEmpty';
 
 /** "搜题详情": the question a search matched, drawn as on the result sheet. */
 export const TopicRecordDetailPage = observer(function TopicRecordDetailPage() {
@@ -16,7 +16,7 @@ export const TopicRecordDetailPage = observer(function TopicRecordDetailPage() {
       <BackTitleBar title="搜题详情" backgroundColor={mColorF7F8FD} />
       <View style={[styles.body, { paddingHorizontal: w(15), paddingVertical: w(10) }]}>
         {logic.items.length === 0 ? (
-          <RecordEmpty />
+          <EmptyLayout top={170} message="暂无内容" />
         ) : (
           <FlatList
             data={logic.items}

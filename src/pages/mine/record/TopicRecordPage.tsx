@@ -4,11 +4,12 @@ import { useController } from '@/framework/useController';
 import { detach } from '@/lib/detach';
 import type { RecordBangItem } from '@/models/RecordBangItem';
 import { BackTitleBar } from '@/ui/BackTitleBar';
+import { EmptyLayout } from '@/ui/EmptyLayout';
 import { LoadImage } from '@/ui/LoadImage';
 import { useScreenMetrics, w } from '@/ui/size';
 import { mColorF7F8FD, mColorWhite, tLevel3Black3, tLevel4Black9 } from '@/ui/style';
 import { questionLine } from './questionLine';
-import { RecordEmpty } from './RecordEmpty';
+
 import { LoadMoreFooter } from '@/ui/LoadMoreFooter';
 
 function RecordRow({ item, onTap }: { item: RecordBangItem; onTap: () => void }) {
@@ -44,7 +45,9 @@ export const TopicRecordPage = observer(function TopicRecordPage() {
       <BackTitleBar title="搜题记录" backgroundColor={mColorF7F8FD} />
       <View style={[styles.body, { padding: w(16) }]}>
         {logic.noRecords ? (
-          <RecordEmpty
+          <EmptyLayout
+            top={170}
+            message="暂无内容"
             hint="搜过的题目会记在这里"
             action={{ title: '去搜题', onTap: () => logic.openSearch() }}
           />
