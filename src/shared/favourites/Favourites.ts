@@ -20,61 +20,40 @@ const dao = () => DBUtils._getInstance().favouritesDao;
 
 type Kept = Omit<FavouriteQuestion, 'savedAt'>;
 
+/** What every kind of question shares with a kept one: its id, texts, options, picture, answer and kind. */
+type QuestionFields = Pick<
+  Kept,
+  'id' | 'question' | 'optionA' | 'optionB' | 'optionC' | 'optionD' | 'imageUrl' | 'answer' | 'type'
+>;
+
+function kept(item: QuestionFields, rest: Pick<Kept, 'carTypes' | 'explain' | 'typeName' | 'special'>): Kept {
+  const { id, question, optionA, optionB, optionC, optionD, imageUrl, answer, type } = item;
+  return { id, question, optionA, optionB, optionC, optionD, imageUrl, answer, type, ...rest };
+}
+
 /** A study card's question, of the session's vehicle type. */
 export function favouriteOfQuestion(item: QuestionItem, carType: string): Kept {
-  return {
-    id: item.id,
+  return kept(item, {
     carTypes: [carType],
-    question: item.question,
-    optionA: item.optionA,
-    optionB: item.optionB,
-    optionC: item.optionC,
-    optionD: item.optionD,
-    imageUrl: item.imageUrl,
-    answer: item.answer,
     explain: item.explain,
-    type: item.type,
     typeName: item.typeName,
     special: item.special ?? '',
-  };
+  });
 }
 
 /** A question an exam missed; the exam's questions carry no explanation. */
 export function favouriteOfExamItem(item: ExamItem, carType: string): Kept {
-  return {
-    id: item.id,
-    carTypes: [carType],
-    question: item.question,
-    optionA: item.optionA,
-    optionB: item.optionB,
-    optionC: item.optionC,
-    optionD: item.optionD,
-    imageUrl: item.imageUrl,
-    answer: item.answer,
-    explain: '',
-    type: item.type,
-    typeName: item.typeName,
-    special: '',
-  };
+  return kept(item, { carTypes: [carType], explain: '', typeName: item.typeName, special: '' });
 }
 
 /** A search result, of the vehicle types the service lists for it ("A,B"). */
 export function favouriteOfSearchItem(item: SearchItem): Kept {
-  return {
-    id: item.id,
+  return kept(item, {
     carTypes: item.carTypes.split(/[^A-Za-z0-9]+/).filter(Boolean),
-    question: item.question,
-    optionA: item.optionA,
-    optionB: item.optionB,
-    optionC: item.optionC,
-    optionD: item.optionD,
-    imageUrl: item.imageUrl,
-    answer: item.answer,
     explain: item.explain,
-    type: item.type,
     typeName: kindText(item.type),
     special: item.special,
-  };
+  });
 }
 
 /** A kept question as a study session shows it: not answered yet. */
