@@ -1,17 +1,6 @@
 import type { BankQuestion, CarTypeCode, QuestionKind, SampleBank } from './BankTypes';
 import { sampleBank } from './sampleBank';
-
-/** Small seeded generator (mulberry32): the same seed gives the same bank. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from './seededRandom';
 
 const clausesOf = (texts: string[]) =>
   [...new Set(texts.flatMap((t) => t.split(/[，。；？！]/)).map((c) => c.trim()))].filter(
@@ -26,7 +15,7 @@ export const FIRST_GENERATED_ID = 100001;
  */
 export function generateBank(total: number, seed = 1): SampleBank {
   const base = sampleBank;
-  const rand = random(seed);
+  const rand = seededRandom(seed);
   const pick = <T>(items: readonly T[]) => items[Math.floor(rand() * items.length)];
   const clauses = clausesOf(base.questions.flatMap((q) => [q.question, q.explain]));
   const optionTexts = [...new Set(base.questions.flatMap((q) => q.options).filter((o) => o.length >= 2))];

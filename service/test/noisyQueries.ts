@@ -1,16 +1,5 @@
 import type { BankQuestion } from '../bank/BankTypes';
-
-/** mulberry32: the same seed gives the same queries. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../bank/seededRandom';
 
 export type NoisyQuery = { kind: string; id: number; text: string };
 
@@ -56,7 +45,7 @@ export const NOISE_KINDS = Object.keys(KINDS);
 
 /** Every `step`-th question of the bank, each with every kind of noise. */
 export function noisyQueries(questions: readonly BankQuestion[], step = 1, seed = 7): NoisyQuery[] {
-  const rand = seeded(seed);
+  const rand = seededRandom(seed);
   const chars = [...new Set(questions.flatMap((q) => Array.from(q.question)))].filter((c) =>
     /\p{Script=Han}/u.test(c),
   );
