@@ -82,6 +82,11 @@ export class FavouritesDao {
     await this.db.run('DELETE FROM `Favourites` WHERE `owner` = ?1 AND `id` = ?2', [owner, id]);
   }
 
+  /** Everything `owner` keeps (a deleted account's list goes with it). */
+  async removeOwner(owner: string): Promise<void> {
+    await this.db.run('DELETE FROM `Favourites` WHERE `owner` = ?1', [owner]);
+  }
+
   /** The ids `owner` keeps, of every vehicle type. */
   async idsOf(owner: string): Promise<number[]> {
     const rows = await this.db.getAll('SELECT `id` FROM `Favourites` WHERE `owner` = ?1', [owner]);

@@ -58,6 +58,7 @@ export class SettingLogic extends BaseController {
     // what the account did on this phone goes with it
     const db = DBUtils._getInstance();
     await db.examRecordsDao.deleteAccount(account);
+    await db.favouritesDao.removeOwner(account);
     if (owner !== undefined) await db.answerOutbox.dropOwner(owner);
     // the answer names the guest account to go on with; without one, the installation asks for its guest anew
     const answered = guestRecordOf(res.data);

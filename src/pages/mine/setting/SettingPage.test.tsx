@@ -196,6 +196,26 @@ describe('deletion', () => {
     await keepExam('wechat:42');
     await keepExam('guest:7');
     await DBUtils._getInstance().answerOutbox.put({ owner: '42', carType: 'A', topicId: '1', choice: 'A' });
+    const kept = {
+      id: 5,
+      carTypes: ['A'],
+      question: '题',
+      optionA: '甲',
+      optionB: '乙',
+      optionC: '',
+      optionD: '',
+    };
+    const question = {
+      ...kept,
+      imageUrl: '',
+      answer: 'A',
+      explain: '',
+      type: 2,
+      typeName: '单选题',
+      special: '',
+    };
+    await DBUtils._getInstance().favouritesDao.keep('wechat:42', { ...question, savedAt: 1 });
+    await DBUtils._getInstance().favouritesDao.keep('guest:7', { ...question, savedAt: 1 });
     app.service.ok(Api.unregister, newGuest);
     await openDialog();
     await advance(10_000);
@@ -214,6 +234,10 @@ describe('deletion', () => {
     // what the account left on the phone went with it; the guest's exams stay
     expect([await examsOf('wechat:42'), await examsOf('guest:7')]).toEqual([0, 1]);
     expect(await DBUtils._getInstance().answerOutbox.pending('42')).toEqual([]);
+    expect([
+      await DBUtils._getInstance().favouritesDao.idsOf('wechat:42'),
+      await DBUtils._getInstance().favouritesDao.idsOf('guest:7'),
+    ]).toEqual([[], [5]]);
   });
 
   it('an answer without a guest record goes on to a fresh guest sign-in before it says "注销成功"', async () => {
