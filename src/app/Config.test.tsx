@@ -14,6 +14,7 @@ import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { GlobalConfig } from '@/shared/GlobalConfig';
 import { setUpTestApp, type TestApp } from './testing/TestApp';
+import { settle } from './testing/time';
 import { AppRoot, appRootControl } from './AppRoot';
 import { Config } from './Config';
 
@@ -51,11 +52,11 @@ async function freshStart(prefs: Record<string, string | boolean | object>, dire
   app.service.ok(Api.registerTourist, { id: 5, login_type: 1, token: 'guest-token' });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 beforeEach(() => {
+  jest.useFakeTimers();
   steps = [];
 });
+afterEach(() => jest.useRealTimers());
 
 describe('Config.init', () => {
   it('on a later start sends the guest sign-in first, then opens the database beside the app starting', async () => {
@@ -154,7 +155,7 @@ describe('the app root', () => {
         steps.push('app');
         appRootControl.start();
       }).catch(appRootControl.fail);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(0);
       finishOpen(new Error('disk full'));
       await init;
     });

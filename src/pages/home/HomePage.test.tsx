@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { BuildSettings } from '@/config/BuildSettings';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
@@ -59,10 +60,6 @@ const fullList = [
   car('C', '客车', ['A1', 'A3', 'B1'], 1000, 0),
   car('D', '摩托车', ['D', 'E', 'F'], 500, 2),
 ];
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openHome(prefs: Record<string, boolean> = { privacy_status: true }, adsOn = false) {
   app = await setUpTestApp({ prefs, adsOn });

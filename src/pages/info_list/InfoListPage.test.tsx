@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
@@ -49,10 +50,6 @@ function answer(body: ListBody): FakeReply {
     article(body.cate, (body.page - 1) * 20 + i + 1, listUrl),
   );
   return { code: '200', data: { list, total: 99 } };
-}
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function open() {

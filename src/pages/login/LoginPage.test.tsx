@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -26,10 +27,6 @@ const routes: RouteEntry[] = [
   { name: '/mine/record', page: () => <Text>history</Text>, middlewares: [new LoginMiddleWare()] },
   { name: '/webView', page: () => <Text>web page</Text> },
 ];
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The tab frame with its controllers, then the sign-in screen over it as the guard or a direct opening left it. */
 async function openLogin(how: 'guard' | 'direct' = 'direct') {

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -30,10 +31,6 @@ const routes: RouteEntry[] = [
 
 /** The n-th id the fake device made. */
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openFrame() {
   render(<AppNavigator routes={routes} initialRoute="/main" />);

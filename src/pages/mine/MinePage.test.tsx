@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -38,10 +39,6 @@ const stubs = (
 ).map(stub);
 
 const signedIn = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The personal centre alone, or as the tab of the frame, whose home controller then exists. */
 async function openMine({
@@ -151,7 +148,7 @@ describe('shortcuts', () => {
   it('"考试记录" opens the exam history of every vehicle type', async () => {
     await openMine();
     fireEvent.press(screen.getByLabelText('考试记录'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance();
     expect(Nav.current).toBe('/practice/exam_record');
     expect(shownArgs()).toEqual({});
   });

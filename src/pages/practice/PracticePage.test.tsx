@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -37,10 +38,6 @@ const car = (car_type: string, title: string, topic_count: number, choice_count:
 });
 const list = [car('A', '小车', 1200, 30), car('B', '货车', 900, 7), car('E', '轻便摩托车', 50, 0)];
 const signedIn = { user_info: { id: 7, login_type: 2, token: 'tk' }, token: 'tk' };
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function open(prefs: Record<string, string | object> = {}, answered = 0) {
   app = await setUpTestApp({ prefs });

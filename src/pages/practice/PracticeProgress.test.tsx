@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -38,10 +39,6 @@ const topics = [
   { special: '3', title: '安全行车', total: '20' },
   { special: '4', title: '事故处理', total: '10' },
 ];
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 let nextId = 1;
 /** `answered` questions of topic `special` of type A, the first `wrong` of them answered wrongly */

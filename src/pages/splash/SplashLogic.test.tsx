@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { setUpTestApp, TEST_DEVICE_ID, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { ProjectConfig, ProjectConstants } from '@/config/ProjectConfig';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Loading } from '@/framework/Loading';
@@ -65,10 +66,6 @@ const stored = (key: string): unknown => {
   const raw = app.prefs.entries.get(key);
   return raw === undefined ? undefined : JSON.parse(raw);
 };
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function start() {
   render(<AppNavigator routes={routes} initialRoute="/splash" />);

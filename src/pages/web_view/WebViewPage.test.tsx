@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -26,10 +27,6 @@ const routes: RouteEntry[] = [
   { name: '/main', page: () => <Text>main</Text> },
   { name: '/webView', page: () => <WebViewPage /> },
 ];
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openWeb(args?: ArgsOf<'/webView'>) {
   act(() => void Nav.toNamed('/webView', args));

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -32,12 +33,6 @@ const routes: RouteEntry[] = [
     transition: 'none',
   },
 ];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 /** Photo search opened from the text search screen; the examples acknowledged unless told otherwise. */
 async function openPhotoSearch(options: { acknowledged?: boolean; ready?: boolean } = {}) {
@@ -208,7 +203,7 @@ describe('photo search: picture to search', () => {
     expect([Loading.kind, Loading.message]).toEqual(['error', '图片无法识别，请重新拍照']);
     expect(Nav.stackNames).toEqual(['/main', '/home/text_search', '/home/photo_search']);
     expect(app.service.countOf(Api.topicSearch)).toBe(0);
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await advance(2000);
     expect(Loading.isShowing).toBe(false);
     expect(screen.getByTestId('camera.preview')).toBeOnTheScreen();
   });

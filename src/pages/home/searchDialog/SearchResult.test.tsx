@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Dialogs } from '@/framework/Dialogs';
 import { Loading } from '@/framework/Loading';
@@ -70,13 +71,13 @@ async function openSheet(
   await act(async () => {
     void Dialogs.open('SearchResult', { searchText, searchType });
   });
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 }
 
 const sheet = () => screen.getByTestId('searchResult');
 const press = async (name: string) => {
   await act(async () => fireEvent.press(within(sheet()).getByRole('button', { name })));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 };
 const searched = () => app.service.fieldsOf(Api.topicSearch).map((f) => f.search);
 
@@ -261,7 +262,7 @@ describe('without the service and with nothing stored', () => {
     await press('下载货车题库');
     expect([Loading.kind, Loading.message]).toEqual(['error', '网络请求失败']);
     expect(await app.dao.hasQuestions()).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await advance(2000);
 
     app.service
       .ok(Api.topicList, { total: 1, list: [listJson(1, FOG)] })

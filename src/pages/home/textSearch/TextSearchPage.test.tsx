@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { BARRIER_GRACE_MS, DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -181,7 +182,7 @@ describe('result sheet', () => {
   test('a tap above the panel closes the sheet', async () => {
     await search([]);
     expect(Nav.stackNames).toContain(DIALOG_SCREEN);
-    await act(() => jest.advanceTimersByTimeAsync(BARRIER_GRACE_MS));
+    await advance(BARRIER_GRACE_MS);
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
     expect(Nav.stackNames).toEqual(['/main', '/home/text_search']);
   });

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -35,7 +36,7 @@ it.each([
   ['隐私政策', '/policy'],
 ])('"%s" opens its legal page', async (caption, path) => {
   renderRoutes(routes, '/mine/about');
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
   fireEvent.press(screen.getByLabelText(caption));
   expect(Nav.current).toBe('/webView');
   expect(Nav.args).toEqual({ webUrl: expect.stringContaining(path) });

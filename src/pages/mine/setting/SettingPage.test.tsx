@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
 import { Nav, TAP_SHIELD_MS } from '@/framework/Nav';
@@ -26,10 +27,6 @@ const routes: RouteEntry[] = [
   { name: '/mine/feedback', page: () => <Text>feedback</Text> },
   { name: '/webView', page: () => <Text>web page</Text> },
 ];
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openSettings(prefs: Record<string, string | boolean | object>) {
   app = await setUpTestApp({ prefs: { privacy_status: true, ...prefs } });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -29,10 +30,6 @@ const question = (n: number) => ({
 });
 
 let app: TestApp;
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The exam of 20 questions, its rules confirmed: the countdown runs on question 1. */
 async function startExam(prefs: Record<string, boolean> = {}) {

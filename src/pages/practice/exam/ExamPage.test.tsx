@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -43,10 +44,6 @@ const bank = (count: number, multi: number[] = []) =>
 
 let app: TestApp;
 let logic: ExamLogic;
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** Opens the exam of the truck; every `/topic/exam` call gets `reply`. */
 async function openExam(reply: FakeReply = { code: '200', data: { list: bank(20) } }, adsOn = false) {

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -47,10 +48,6 @@ function question(n: number) {
 }
 
 let app: TestApp;
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`. */
 async function play(moves: Array<'right' | 'wrong' | 'late'>, seconds = 10) {

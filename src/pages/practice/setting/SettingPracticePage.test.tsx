@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -21,10 +22,6 @@ const routes: RouteEntry[] = [
     binding: new SettingPracticeBinding(),
   },
 ];
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function openSettings() {
   act(() => void Nav.toNamed('/practice/practice_setting'));

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import type { ArgsOf } from '@/framework/Routes';
@@ -26,7 +27,7 @@ async function open(args: ArgsOf<'/practice/special_practice'>, reply: unknown) 
   app.service.on(Api.topicSpecial, reply as never);
   renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/practice/special_practice', args));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 }
 
 const topics = {

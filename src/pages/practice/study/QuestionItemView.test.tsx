@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance, settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -33,10 +34,6 @@ const question = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 let app: TestApp;
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 /** The study screen over three questions: a multiple-choice one first, then two single-answer ones. */
 async function openStudy(prefs: Record<string, boolean> = {}) {
@@ -166,7 +163,7 @@ describe('read-aloud on the study card', () => {
     await openStudy();
     fireEvent.press(speaker(0));
     swipeTo(1);
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(app.speech.reading).toBe(false);
     expect(app.speech.stops).toBe(1);
 
@@ -202,7 +199,7 @@ describe('read-aloud on the study card', () => {
     expect(app.speech.spoken).toEqual([multiText]);
     act(() => app.speech.finish());
     swipeTo(2);
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(app.speech.spoken).toEqual([multiText, '题目3。A、甲3。B、乙3。C、丙3。D、丁3。']);
   });
 });

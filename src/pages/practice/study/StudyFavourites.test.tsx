@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -27,10 +28,6 @@ const routes: RouteEntry[] = [
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 const question = (id: number) =>
   new QuestionItem({

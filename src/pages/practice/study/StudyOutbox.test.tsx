@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -64,10 +65,6 @@ let up: boolean;
 /** what the service holds: every answer it took, in the order it took them, with the token it came with */
 let held: Array<{ topicId: unknown; choice: unknown; token: string | undefined }>;
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function start(rows: CarQuestionBean[]) {
   app = await setUpTestApp({ prefs: signedIn });
   AnswerSender.start();
@@ -121,7 +118,7 @@ describe('answers given while the service is down', () => {
     way                                | comeBack
     ${'the next successful call'}      | ${someSuccessfulCall}
     ${'the app coming to the front'}   | ${async () => (app.lifecycle.emit('resumed'), settle())}
-    ${'the timer of the study screen'} | ${async () => act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!))}
+    ${'the timer of the study screen'} | ${() => advance(RETRY_DELAYS_MS[0]!)}
   `('reach the service in order, once each, by $way', async ({ comeBack }) => {
     await start([question(1), question(2), question(3)]);
     await openStudy();
@@ -142,7 +139,7 @@ describe('answers given while the service is down', () => {
 
     await someSuccessfulCall();
     app.lifecycle.emit('resumed');
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.at(-1)! * 2));
+    await advance(RETRY_DELAYS_MS.at(-1)! * 2);
     expect(sent()).toEqual(['1:A', '2:B', '3:A']);
   });
 
@@ -199,15 +196,15 @@ describe('answers given while the service is down', () => {
     await answer('甲1');
     const attempts = () => app.service.countOf(Api.choiceAdd);
     expect(attempts()).toBe(1);
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!));
+    await advance(RETRY_DELAYS_MS[0]!);
     expect(attempts()).toBe(2);
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]! - 1));
+    await advance(RETRY_DELAYS_MS[1]! - 1);
     expect(attempts()).toBe(2);
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(attempts()).toBe(3);
 
     act(() => Nav.back());
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.at(-1)! * 3));
+    await advance(RETRY_DELAYS_MS.at(-1)! * 3);
     expect(attempts()).toBe(3);
     expect(await waiting()).toHaveLength(1);
   });

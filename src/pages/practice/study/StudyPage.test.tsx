@@ -1,6 +1,7 @@
 import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -58,10 +59,6 @@ const routes: RouteEntry[] = [
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function start(prefs: Record<string, string | boolean | object> = {}) {
   app = await setUpTestApp({ prefs });
