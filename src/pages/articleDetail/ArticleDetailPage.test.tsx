@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
@@ -26,7 +26,7 @@ let app: TestApp;
 let answers: FakeReply[];
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
 ];
 

@@ -1,19 +1,17 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { BuildSettings } from '@/config/BuildSettings';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
 import { SpUtil } from '@/storage/SpUtil';
 import { w } from '@/ui/size';
 import { mColorBlue2 } from '@/ui/style';
-import { useContext } from 'react';
 import { HomeBinding } from './HomeBinding';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { LoadImage } from '@/ui/LoadImage';
@@ -21,18 +19,19 @@ import { HOME_PICTURES, HomePage } from './HomePage';
 
 let app: TestApp;
 
-function ArgsScreen() {
-  const entry = Nav.entry(useContext(RouteContext));
-  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
-}
-const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
-
 const routes: RouteEntry[] = [
   { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
-  ...(['/practice/study', '/practice/exam', '/practice/special_practice', '/home/text_search'] as const).map(
-    stub,
-  ),
-  ...(['/home/photo_search', '/webView', '/practice'] as const).map(stub),
+  ...(
+    [
+      '/practice/study',
+      '/practice/exam',
+      '/practice/special_practice',
+      '/home/text_search',
+      '/home/photo_search',
+      '/webView',
+      '/practice',
+    ] as const
+  ).map(argsRoute),
 ];
 
 /** The n-th id the fake device made. */
@@ -74,8 +73,6 @@ async function openHome(prefs: Record<string, boolean> = { privacy_status: true 
 let businessId: string | Error = 'B-42';
 let carAnswer: { code: string; data: unknown } | 'offline' = { code: '200', data: { list: fullList } };
 
-const shownArgs = () =>
-  JSON.parse(String(screen.getByTestId('args').props.children)) as Record<string, unknown>;
 const interstitials = () =>
   (app.ads.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(([a]) => a.adUUID);
 const heightOf = (testID: string) => screen.getByTestId(testID).props.style.height as number;

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -22,10 +22,10 @@ const guest = { id: 7, nickname: '游客', login_type: 1, token: 'guest-token' }
 const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token', head_img_url: '' };
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text>, binding: new MainBinding() },
+  stubRoute('/main', { binding: new MainBinding() }),
   { name: '/login', page: () => <LoginPage />, binding: new LoginBinding() },
-  { name: '/mine/record', page: () => <Text>history</Text>, middlewares: [new LoginMiddleWare()] },
-  { name: '/webView', page: () => <Text>web page</Text> },
+  stubRoute('/mine/record', { middlewares: [new LoginMiddleWare()] }),
+  stubRoute('/webView'),
 ];
 
 /** The tab frame with its controllers, then the sign-in screen over it as the guard or a direct opening left it. */
@@ -221,7 +221,7 @@ describe('the exchange of the code', () => {
     expect(Nav.stackNames).toEqual(['/main', '/login']);
     await advance(200);
     expect(Nav.stackNames).toEqual(['/main', '/mine/record']);
-    expect(screen.getByText('history')).toBeTruthy();
+    expect(screen.getByText('/mine/record')).toBeTruthy();
   });
 
   it('from a direct opening goes back to the tabs', async () => {

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Nav } from '@/framework/Nav';
@@ -26,7 +26,7 @@ let clock = Date.now();
 
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
-  { name: '/splash', page: () => <Text>splash</Text> },
+  stubRoute('/splash'),
 ];
 
 /** The n-th id the fake device made. */

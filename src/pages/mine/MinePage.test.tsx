@@ -1,12 +1,10 @@
-import { useContext } from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { CarItem } from '@/models/CarItem';
@@ -20,12 +18,6 @@ import { MinePage } from './MinePage';
 
 let app: TestApp;
 
-function ArgsScreen() {
-  const entry = Nav.entry(useContext(RouteContext));
-  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
-}
-const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
-
 const stubs = (
   [
     '/login',
@@ -36,7 +28,7 @@ const stubs = (
     '/practice',
     '/practice/practice_setting',
   ] as const
-).map(stub);
+).map(argsRoute);
 
 const signedIn = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
 
@@ -59,9 +51,6 @@ async function openMine({
   await advance(0);
   return Registry.find('MineLogic');
 }
-
-const shownArgs = () =>
-  JSON.parse(String(screen.getByTestId('args').props.children)) as Record<string, unknown>;
 
 beforeEach(() => jest.useFakeTimers());
 

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
 import { settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -16,16 +16,12 @@ import { PracticePage } from './PracticePage';
 
 let app: TestApp;
 
-const stub = (name: RouteEntry['name']): RouteEntry => ({
-  name,
-  page: () => <Text testID="args">{JSON.stringify(Nav.args)}</Text>,
-});
 const routes: RouteEntry[] = [
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
-  stub('/practice/study'),
-  stub('/practice/exam'),
-  stub('/practice/special_practice'),
-  stub('/practice/practice_setting'),
+  argsRoute('/practice/study'),
+  argsRoute('/practice/exam'),
+  argsRoute('/practice/special_practice'),
+  argsRoute('/practice/practice_setting'),
 ];
 
 const car = (car_type: string, title: string, topic_count: number, choice_count: number) => ({
@@ -121,7 +117,7 @@ describe('practice home', () => {
     fireEvent.press(screen.getByRole('button', { name: '练习设置' }));
     await settle();
     expect(Nav.current).toBe('/practice/practice_setting');
-    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual({ carType: 'B' });
+    expect(shownArgs()).toEqual({ carType: 'B' });
   });
 
   test.each`
@@ -134,7 +130,7 @@ describe('practice home', () => {
     await open();
     fireEvent.press(screen.getByText(caption));
     expect(Nav.current).toBe(route);
-    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual(args);
+    expect(shownArgs()).toEqual(args);
     // the message a screen leaves with stands over the practice home its full time
     act(() => Loading.toast('清空成功'));
     act(() => Nav.back());

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { setUpTestApp, TEST_DEVICE_ID, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { ProjectConfig, ProjectConstants } from '@/config/ProjectConfig';
 import { AppNavigator } from '@/framework/AppNavigator';
@@ -34,7 +35,7 @@ function WebViewStub() {
 
 const routes: RouteEntry[] = [
   { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
-  { name: '/main', page: () => <Text>tab frame</Text> },
+  stubRoute('/main'),
   { name: '/webView', page: () => <WebViewStub /> },
 ];
 
@@ -134,7 +135,7 @@ describe('first start', () => {
     expect(Nav.current).toBe('/splash');
     await advance(1);
     expect(Nav.stackNames).toEqual(['/main']);
-    expect(screen.getByText('tab frame')).toBeTruthy();
+    expect(screen.getByText('/main')).toBeTruthy();
   });
 
   it('goes on to the tabs when the SDK fails to take the consent', async () => {

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
@@ -23,10 +23,7 @@ jest.mock('@/platform/webview', () => ({
 
 let app: TestApp;
 
-const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/webView', page: () => <WebViewPage /> },
-];
+const routes: RouteEntry[] = [stubRoute('/main'), { name: '/webView', page: () => <WebViewPage /> }];
 
 async function openWeb(args?: ArgsOf<'/webView'>) {
   act(() => void Nav.toNamed('/webView', args));

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
@@ -24,8 +24,8 @@ afterEach(async () => {
 });
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/text_search', page: () => <Text>text</Text> },
+  stubRoute('/main'),
+  stubRoute('/home/text_search'),
   {
     name: '/home/photo_search',
     page: () => <PhotoSearchPage />,

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Dialogs } from '@/framework/Dialogs';
@@ -27,10 +27,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/photo_search', page: () => <Text>camera</Text> },
-];
+const routes: RouteEntry[] = [stubRoute('/main'), stubRoute('/home/photo_search')];
 
 const FOG = '驾驶机动车在雾天行驶应当开启雾灯和危险报警闪光灯。';
 const BREAKDOWN = '机动车在高速公路上发生故障时，应当在来车方向多少米以外设置警告标志？';

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { BARRIER_GRACE_MS, DIALOG_SCREEN, Nav } from '@/framework/Nav';
@@ -22,10 +22,10 @@ afterEach(async () => {
 });
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/home/text_search', page: () => <TextSearchPage />, binding: new TextSearchBinding() },
-  { name: '/home/photo_search', page: () => <Text>photo</Text> },
-  { name: '/mine/feedback', page: () => <Text>feedback</Text> },
+  stubRoute('/home/photo_search'),
+  stubRoute('/mine/feedback'),
 ];
 
 async function openTextSearch() {

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -9,10 +9,7 @@ import { AboutPage } from './AboutPage';
 
 let app: TestApp;
 
-const routes: RouteEntry[] = [
-  { name: '/mine/about', page: () => <AboutPage /> },
-  { name: '/webView', page: () => <Text>web page</Text> },
-];
+const routes: RouteEntry[] = [{ name: '/mine/about', page: () => <AboutPage /> }, stubRoute('/webView')];
 
 beforeEach(async () => {
   jest.useFakeTimers();

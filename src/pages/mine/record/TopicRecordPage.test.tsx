@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -23,8 +23,8 @@ afterEach(async () => {
 });
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/text_search', page: () => <Text>text search</Text> },
+  stubRoute('/main'),
+  stubRoute('/home/text_search'),
   { name: '/mine/record', page: () => <TopicRecordPage />, binding: new TopicRecordBinding() },
   {
     name: '/mine/record/record_detail',

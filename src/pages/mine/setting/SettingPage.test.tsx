@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
@@ -22,10 +22,10 @@ const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx
 const newGuest = { id: 8, nickname: '游客', login_type: 1, token: 'new-guest-token' };
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text>, binding: new MainBinding() },
+  stubRoute('/main', { binding: new MainBinding() }),
   { name: '/mine/setting', page: () => <SettingPage />, binding: new SettingBinding() },
-  { name: '/mine/feedback', page: () => <Text>feedback</Text> },
-  { name: '/webView', page: () => <Text>web page</Text> },
+  stubRoute('/mine/feedback'),
+  stubRoute('/webView'),
 ];
 
 async function openSettings(prefs: Record<string, string | boolean | object>) {

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -22,7 +22,7 @@ import { examTimeText } from './ExamRecordFormat';
 import { ExamRecordPage } from './ExamRecordPage';
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
   { name: '/practice/exam_record', page: () => <ExamRecordPage />, binding: new ExamRecordBinding() },
   {

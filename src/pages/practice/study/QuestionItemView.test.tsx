@@ -1,6 +1,7 @@
-import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance, settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -12,7 +13,7 @@ import { StudyBinding } from './StudyBinding';
 import { StudyPage } from './StudyPage';
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
 

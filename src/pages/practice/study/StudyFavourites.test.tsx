@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -24,7 +24,7 @@ import { StudyPage } from './StudyPage';
 let app: TestApp;
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];

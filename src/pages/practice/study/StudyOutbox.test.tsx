@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -55,7 +55,7 @@ const guest = { id: 99, login_type: 1, token: 'tk-guest' };
 const signedIn = { user_info: account(7), token: 'tk-7', tourist_info: guest };
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
 
