@@ -13,6 +13,7 @@ import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { GlobalConfig } from '@/shared/GlobalConfig';
+import { signedInPrefs, WECHAT_USER } from './testing/accounts';
 import { setUpTestApp, type TestApp } from './testing/TestApp';
 import { settle } from './testing/time';
 import { AppRoot, appRootControl } from './AppRoot';
@@ -90,10 +91,15 @@ describe('Config.init', () => {
       Ports.replace({ sqlite: betterSqliteDriver(dir) });
       DBUtils.reset();
       await DBUtils._getInstance().initDB();
-      await DBUtils._getInstance().answerOutbox.put({ owner: '7', carType: 'A', topicId: '11', choice: 'B' });
+      await DBUtils._getInstance().answerOutbox.put({
+        owner: String(WECHAT_USER.id),
+        carType: 'A',
+        topicId: '11',
+        choice: 'B',
+      });
       await DBUtils._getInstance()._db!.close();
 
-      await freshStart({ privacy_status: true, user_info: { id: 7, login_type: 2, token: 'wx' } }, dir);
+      await freshStart(signedInPrefs(), dir);
       const init = Config.init(() => steps.push('app'));
       await settle();
       expect(steps).toEqual([`sent ${Api.registerTourist}`, 'database opening', 'app']);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { GUEST, WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
@@ -18,8 +19,7 @@ import { LoginPage } from './LoginPage';
 let app: TestApp;
 let loginResult: Promise<unknown> | undefined;
 
-const guest = { id: 7, nickname: '游客', login_type: 1, token: 'guest-token' };
-const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token', head_img_url: '' };
+const wechatUser = { ...WECHAT_USER, head_img_url: '' };
 
 const routes: RouteEntry[] = [
   stubRoute('/main', { binding: new MainBinding() }),
@@ -31,7 +31,7 @@ const routes: RouteEntry[] = [
 /** The tab frame with its controllers, then the sign-in screen over it as the guard or a direct opening left it. */
 async function openLogin(how: 'guard' | 'direct' = 'direct') {
   app = await setUpTestApp({
-    prefs: { privacy_status: true, token: 'guest-token', user_info: guest, tourist_info: guest },
+    prefs: guestPrefs(),
   });
   app.service.ok(Api.wechatLogin, wechatUser);
   renderRoutes(routes, '/main');
@@ -170,7 +170,7 @@ describe('the exchange of the code', () => {
         ['an empty token', { ...wechatUser, token: '' }],
         ['the login type as text', { ...wechatUser, login_type: '2' }],
         ['a login type of 3', { ...wechatUser, login_type: 3 }],
-        ['a guest record', guest],
+        ['a guest record', GUEST],
       ] as const
     ).map(([what, data]): [string, FakeReply, string[], string[]] => [
       `a success with ${what}`,
@@ -189,7 +189,7 @@ describe('the exchange of the code', () => {
     expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
     expect(error.mock.calls.map(([m]) => m)).toEqual(errors);
     expect(app.prefs.entries.get('token')).toBe(JSON.stringify('guest-token'));
-    expect(JSON.parse(JSON.parse(app.prefs.entries.get('user_info')!))).toEqual(guest);
+    expect(JSON.parse(JSON.parse(app.prefs.entries.get('user_info')!))).toEqual(GUEST);
     expect(await questionCount()).toBe(4);
     expect(Nav.current).toBe('/login');
     expect(Registry.find('MineLogic').isLogin).toBe(false);

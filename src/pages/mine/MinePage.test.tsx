@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { GUEST, WECHAT_USER } from '@/app/testing/accounts';
 import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
@@ -29,8 +30,6 @@ const stubs = (
     '/practice/practice_setting',
   ] as const
 ).map(argsRoute);
-
-const signedIn = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
 
 /** The personal centre alone, or as the tab of the frame, whose home controller then exists. */
 async function openMine({
@@ -68,15 +67,15 @@ describe('header', () => {
   });
 
   it('greets a signed-in user by nickname and takes them to the settings', async () => {
-    await openMine({ user: signedIn });
+    await openMine({ user: WECHAT_USER });
     expect(screen.getByText('微信用户')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mine.header'));
     expect(Nav.current).toBe('/mine/setting');
   });
 
   it('follows sign-in and sign-out as they happen', async () => {
-    await openMine({ prefs: { tourist_info: { id: 7, login_type: 1, token: 'guest-token' } } });
-    await act(() => Session.signIn(LoginResult.fromJson(signedIn)));
+    await openMine({ prefs: { tourist_info: GUEST } });
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     expect(screen.getByText('微信用户')).toBeTruthy();
     await act(() => Session.signOut());
     expect(screen.getByText('请登录')).toBeTruthy();

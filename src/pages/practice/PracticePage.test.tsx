@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { signedInPrefs } from '@/app/testing/accounts';
 import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
 import { settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
@@ -33,9 +34,8 @@ const car = (car_type: string, title: string, topic_count: number, choice_count:
   choice_count,
 });
 const list = [car('A', '小车', 1200, 30), car('B', '货车', 900, 7), car('E', '轻便摩托车', 50, 0)];
-const signedIn = { user_info: { id: 7, login_type: 2, token: 'tk' }, token: 'tk' };
 
-async function open(prefs: Record<string, string | object> = {}, answered = 0) {
+async function open(prefs: Record<string, string | boolean | object> = {}, answered = 0) {
   app = await setUpTestApp({ prefs });
   app.service.ok(Api.topicType, { list });
   await app.dao.insert(
@@ -58,9 +58,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('practice home', () => {
   test.each`
-    prefs       | answered | shown
-    ${{}}       | ${12}    | ${'12/1200'}
-    ${signedIn} | ${12}    | ${'30/1200'}
+    prefs              | answered | shown
+    ${{}}              | ${12}    | ${'12/1200'}
+    ${signedInPrefs()} | ${12}    | ${'30/1200'}
   `('progress reads $shown', async ({ prefs, answered, shown }) => {
     await open(prefs, answered);
     expect(
@@ -82,7 +82,7 @@ describe('practice home', () => {
   });
 
   test('the picker offers each type once, however often progress is refreshed, with the app icons', async () => {
-    const logic = await open(signedIn);
+    const logic = await open(signedInPrefs());
     fireEvent.press(screen.getByText('开始学习'));
     act(() => Nav.back());
     await settle();

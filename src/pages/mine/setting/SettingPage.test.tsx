@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { GUEST, WECHAT_USER, signedInPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
@@ -17,8 +18,6 @@ import { SettingPage } from './SettingPage';
 
 let app: TestApp;
 
-const guest = { id: 7, nickname: '游客', login_type: 1, token: 'guest-token' };
-const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
 const newGuest = { id: 8, nickname: '游客', login_type: 1, token: 'new-guest-token' };
 
 const routes: RouteEntry[] = [
@@ -38,8 +37,6 @@ async function openSettings(prefs: Record<string, string | boolean | object>) {
   await advance(0);
   await app.dao.insert(['A', 'B', 'C', 'D'].map((carType, i) => new CarQuestionBean({ id: i + 1, carType })));
 }
-
-const signedIn = { token: 'wx-token', user_info: wechatUser, tourist_info: guest };
 
 const stored = (key: string) => {
   const raw = app.prefs.entries.get(key);
@@ -96,33 +93,33 @@ describe('the rows', () => {
     expect(Nav.args).toEqual(args);
   });
 
-  it('a guest sees neither "退出登录" nor "账号注销"; a signed-in user sees both', async () => {
-    await openSettings({ user_info: guest });
+  it('a GUEST sees neither "退出登录" nor "账号注销"; a signed-in user sees both', async () => {
+    await openSettings({ user_info: GUEST });
     expect(screen.queryByText('退出登录')).toBeNull();
     expect(screen.queryByText('账号注销')).toBeNull();
 
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     expect(screen.getByText('退出登录')).toBeTruthy();
     expect(screen.getByText('账号注销')).toBeTruthy();
   });
 });
 
 describe('sign-out', () => {
-  it('returns to the guest account with an empty question table, on the tabs', async () => {
-    await openSettings(signedIn);
+  it('returns to the GUEST account with an empty question table, on the tabs', async () => {
+    await openSettings(signedInPrefs());
     fireEvent.press(screen.getByText('退出登录'));
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
     expect(stored('token')).toBe('guest-token');
-    expect(storedRecord('user_info')).toEqual(guest);
+    expect(storedRecord('user_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
     expect(Loading.message).toBe('已退出登录');
   });
 
-  it('without a guest record asks the service for one first', async () => {
-    await openSettings({ token: 'wx-token', user_info: wechatUser });
+  it('without a GUEST record asks the service for one first', async () => {
+    await openSettings({ token: 'wx-token', user_info: WECHAT_USER });
     app.service.ok(Api.registerTourist, newGuest);
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
@@ -133,13 +130,13 @@ describe('sign-out', () => {
     expect(Nav.stackNames).toEqual(['/main']);
   });
 
-  it('without a guest record and no service stays signed in and says so', async () => {
-    await openSettings({ token: 'wx-token', user_info: wechatUser });
+  it('without a GUEST record and no service stays signed in and says so', async () => {
+    await openSettings({ token: 'wx-token', user_info: WECHAT_USER });
     app.service.on(Api.registerTourist, 'offline');
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
     expect(stored('token')).toBe('wx-token');
-    expect(storedRecord('user_info')).toEqual(wechatUser);
+    expect(storedRecord('user_info')).toEqual(WECHAT_USER);
     expect(await questionCount()).toBe(4);
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
@@ -157,7 +154,7 @@ describe('deletion', () => {
   }
 
   it('counts down from 10 and ignores the confirm button until it reads "注销"', async () => {
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     await openDialog();
     for (let left = 10; left > 0; left--) {
       expect(confirmButton().props.children).toBe(`注销（${left}s）`);
@@ -175,7 +172,7 @@ describe('deletion', () => {
   });
 
   it('"不同意" stops the countdown; opening the dialog again starts at 10', async () => {
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     await openDialog();
     await advance(3000);
     expect(confirmButton().props.children).toBe('注销（7s）');
@@ -188,8 +185,8 @@ describe('deletion', () => {
     expect(confirmButton().props.children).toBe('注销（10s）');
   });
 
-  it('on success stores the new guest record, signs out and ends on the tabs with an empty table', async () => {
-    await openSettings(signedIn);
+  it('on success stores the new GUEST record, signs out and ends on the tabs with an empty table', async () => {
+    await openSettings(signedInPrefs());
     await keepExam('wechat:42');
     await keepExam('guest:7');
     await DBUtils._getInstance().answerOutbox.put({ owner: '42', carType: 'A', topicId: '1', choice: 'A' });
@@ -213,8 +210,8 @@ describe('deletion', () => {
     expect(await DBUtils._getInstance().answerOutbox.pending('42')).toEqual([]);
   });
 
-  it('an answer without a guest record goes on to a fresh guest sign-in before it says "注销成功"', async () => {
-    await openSettings(signedIn);
+  it('an answer without a GUEST record goes on to a fresh GUEST sign-in before it says "注销成功"', async () => {
+    await openSettings(signedInPrefs());
     app.service.ok(Api.unregister, {});
     app.service.ok(Api.registerTourist, newGuest);
     await openDialog();
@@ -228,8 +225,8 @@ describe('deletion', () => {
     expect(Nav.stackNames).toEqual(['/main']);
   });
 
-  it('an answer without a guest record, and no guest to be had, is "注销失败" and changes nothing', async () => {
-    await openSettings(signedIn);
+  it('an answer without a GUEST record, and no GUEST to be had, is "注销失败" and changes nothing', async () => {
+    await openSettings(signedInPrefs());
     app.service.ok(Api.unregister, {});
     app.service.on(Api.registerTourist, 'offline');
     await openDialog();
@@ -246,7 +243,7 @@ describe('deletion', () => {
     ['a refusal', { code: '500', msg: '账号不存在' }, '注销失败，原因：账号不存在'],
     ['no connection', 'offline', '注销失败，原因：网络请求失败'],
   ])('after %s says why and stays signed in on the settings', async (_, reply, message) => {
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     await keepExam('wechat:42');
     app.service.on(Api.unregister, reply);
     await openDialog();
@@ -254,8 +251,8 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(1000);
     expect(Loading.message).toBe(message);
-    expect(storedRecord('user_info')).toEqual(wechatUser);
-    expect(storedRecord('tourist_info')).toEqual(guest);
+    expect(storedRecord('user_info')).toEqual(WECHAT_USER);
+    expect(storedRecord('tourist_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(4);
     expect(await examsOf('wechat:42')).toBe(1);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
@@ -232,9 +233,6 @@ describe('finished exams on the phone', () => {
 });
 
 describe('exams and accounts', () => {
-  const guest = { id: 7, nickname: '游客', login_type: 1, token: 'tk-guest' };
-  const wechat = { id: 42, nickname: '微信用户', login_type: 2, token: 'tk-wx' };
-
   async function takeExam(moves: Array<'right' | 'wrong'>) {
     act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
     await advance();
@@ -255,13 +253,13 @@ describe('exams and accounts', () => {
   }
 
   test('each account lists the exams taken under it; a sign-out keeps them for when it comes back', async () => {
-    app = await setUpTestApp({ prefs: { user_info: guest, token: 'tk-guest', tourist_info: guest } });
+    app = await setUpTestApp({ prefs: guestPrefs() });
     app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
     renderRoutes(routes, '/main');
     await takeExam(['right', 'right', 'right', 'right', 'wrong']);
     expect(await history()).toEqual(['guest:7 20']);
 
-    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     expect(await history()).toEqual([]);
     await takeExam(['right', 'right', 'wrong', 'right', 'right']);
     expect(await history()).toEqual(['wechat:42 20']);
@@ -275,7 +273,7 @@ describe('exams and accounts', () => {
     expect(screen.getByText('空空如也~~')).toBeTruthy();
     act(() => Nav.back());
 
-    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     expect(await history()).toEqual(['wechat:42 20']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { signedInPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
@@ -52,7 +53,6 @@ const questionJson = (id: number) => ({
 
 const account = (id: number) => ({ id, login_type: 2, token: `tk-${id}` });
 const guest = { id: 99, login_type: 1, token: 'tk-guest' };
-const signedIn = { user_info: account(7), token: 'tk-7', tourist_info: guest };
 
 const routes: RouteEntry[] = [
   stubRoute('/main'),
@@ -66,7 +66,7 @@ let up: boolean;
 let held: Array<{ topicId: unknown; choice: unknown; token: string | undefined }>;
 
 async function start(rows: CarQuestionBean[]) {
-  app = await setUpTestApp({ prefs: signedIn });
+  app = await setUpTestApp({ prefs: signedInPrefs(account(7), guest) });
   AnswerSender.start();
   up = false;
   held = [];

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { WECHAT_USER, signedInPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
@@ -50,8 +51,6 @@ function row(id: number, fields: Partial<CarQuestionBean> = {}): CarQuestionBean
     ...fields,
   });
 }
-
-const signedIn = { user_info: { id: 7, login_type: 2, token: 'tk-7' }, token: 'tk-7' };
 
 let app: TestApp;
 
@@ -205,7 +204,7 @@ describe('local-first load', () => {
 
 describe('online load', () => {
   test('counts recorded answers, opens after the last one and takes the total from the response', async () => {
-    await start(signedIn);
+    await start(signedInPrefs());
     serveList(
       [
         question(1, { is_choice: true, choice_info: { choice: 'A', is_success: 1, created_time: 't' } }),
@@ -377,12 +376,12 @@ describe('answering', () => {
     await settle();
     expect(app.service.countOf(Api.choiceAdd)).toBe(0);
 
-    await start(signedIn);
+    await start(signedInPrefs());
     await bank([row(1)]);
     let onPhoneWhenSent: unknown[] = [];
     app.service.on(Api.choiceAdd, async () => {
       const [stored] = await app.dao.findAllQuestions('A');
-      const waiting = await DBUtils._getInstance().answerOutbox.pending('7');
+      const waiting = await DBUtils._getInstance().answerOutbox.pending(String(WECHAT_USER.id));
       onPhoneWhenSent = [stored?.choiceOptions, waiting.map((e) => `${e.topicId}:${e.choice}`)];
       return { code: '200', data: {} };
     });
@@ -394,7 +393,7 @@ describe('answering', () => {
     ]);
     expect(onPhoneWhenSent).toEqual(['B', ['1:B']]);
     // taken by the service: the entry goes, the row stays
-    expect(await DBUtils._getInstance().answerOutbox.pending('7')).toEqual([]);
+    expect(await DBUtils._getInstance().answerOutbox.pending(String(WECHAT_USER.id))).toEqual([]);
     expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe('B');
   });
 
@@ -472,7 +471,7 @@ describe('wrong-question review', () => {
   });
 
   test('signed in, the list comes from the service with the overlay', async () => {
-    await start(signedIn);
+    await start(signedInPrefs());
     app.service.ok(Api.choiceErrorList, { list: [question(8), question(9)], total: 2, atTopicId: null });
     const logic = await openStudy({ carType: 'B', isError: true });
     expect(app.service.fieldsOf(Api.choiceErrorList)).toEqual([
@@ -569,7 +568,7 @@ describe('clearing answers', () => {
   ];
 
   test('a signed-in failure shows the message and changes nothing', async () => {
-    await start(signedIn);
+    await start(signedInPrefs());
     await bank(answeredRows());
     app.service.on(Api.choiceClear, { code: '500', msg: '清空太频繁' });
     await openStudy();
@@ -580,9 +579,9 @@ describe('clearing answers', () => {
   });
 
   test.each`
-    prefs       | calls
-    ${{}}       | ${0}
-    ${signedIn} | ${1}
+    prefs              | calls
+    ${{}}              | ${0}
+    ${signedInPrefs()} | ${1}
   `(
     'success resets only that type’s answered rows and ends on the tabs ($calls service calls)',
     async ({ prefs, calls }) => {
