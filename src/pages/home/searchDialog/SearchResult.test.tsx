@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { trueFalseJson } from '@/app/testing/questions';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
@@ -32,27 +33,13 @@ const routes: RouteEntry[] = [stubRoute('/main'), stubRoute('/home/photo_search'
 const FOG = '驾驶机动车在雾天行驶应当开启雾灯和危险报警闪光灯。';
 const BREAKDOWN = '机动车在高速公路上发生故障时，应当在来车方向多少米以外设置警告标志？';
 
-/** A stored question of the bank, as practice stores the downloaded list. */
-function listJson(id: number, question: string) {
-  return {
-    id,
-    question,
-    option_a: '正确',
-    option_b: '错误',
-    option_c: '',
-    option_d: '',
-    image_url: '',
-    answer: 'A',
-    explain: '',
-    type: 1,
-    type_name: '判断题',
-    is_choice: false,
-    special: '|1|',
-  };
-}
-
 const store = (carType = 'A') =>
-  app.dao.insert(CarQuestionBean.fromJsonList([listJson(1, FOG), listJson(2, BREAKDOWN)], carType));
+  app.dao.insert(
+    CarQuestionBean.fromJsonList(
+      [trueFalseJson(1, { question: FOG }), trueFalseJson(2, { question: BREAKDOWN })],
+      carType,
+    ),
+  );
 
 async function openSheet(
   searchText: string,
@@ -262,7 +249,7 @@ describe('without the service and with nothing stored', () => {
     await advance(2000);
 
     app.service
-      .ok(Api.topicList, { total: 1, list: [listJson(1, FOG)] })
+      .ok(Api.topicList, { total: 1, list: [trueFalseJson(1, { question: FOG })] })
       .ok(Api.topicSearch, { list: [searchItemJson({ id: 1, question: FOG, match_rate: 1 })] });
     await press('下载货车题库');
     expect(app.service.fieldsOf(Api.topicList).at(-1)).toEqual(

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { multiChoiceJson, questionJson } from '@/app/testing/questions';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
@@ -25,23 +26,11 @@ const routes: RouteEntry[] = [
   { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
 ];
 
-/** Question n (from 1): single choice with answer A, except those listed as multiple choice (answer AC). */
-function question(n: number, multi = false) {
-  return {
-    id: 100 + n,
-    question: `题目${n}`,
-    option_a: `${n}甲`,
-    option_b: `${n}乙`,
-    option_c: `${n}丙`,
-    option_d: multi ? `${n}丁` : '',
-    image_url: '',
-    answer: multi ? 'AC' : 'A',
-    type: multi ? 3 : 2,
-    type_name: multi ? '多选题' : '单选题',
-  };
-}
+/** An exam of `count` questions: single choices of three options (answer A) but for those listed in `multi`. */
 const bank = (count: number, multi: number[] = []) =>
-  Array.from({ length: count }, (_, i) => question(i + 1, multi.includes(i + 1)));
+  Array.from({ length: count }, (_, i) =>
+    multi.includes(i + 1) ? multiChoiceJson(i + 1) : questionJson(i + 1, { option_c: `丙${i + 1}` }),
+  );
 
 let app: TestApp;
 let logic: ExamLogic;
@@ -65,7 +54,7 @@ const cellColour = (i: number) =>
 const cellColours = () => logic.resultList.map((_, i) => cellColour(i));
 // a revealed option also says whether it is a right one
 const option = (n: number, letter: string, text: string) =>
-  screen.getByLabelText(new RegExp(`^${letter} ${n}${text}(，(正确|错误)选项)?$`));
+  screen.getByLabelText(new RegExp(`^${letter} ${text}${n}(，(正确|错误)选项)?$`));
 const optionColour = (n: number, letter: string, text: string) =>
   StyleSheet.flatten(option(n, letter, text).props.style).backgroundColor;
 const dialogShown = () => Nav.stackNames.at(-1) === '__dialog';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { questionJson } from '@/app/testing/questions';
 import { WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
@@ -33,21 +34,6 @@ const routes: RouteEntry[] = [
   },
 ];
 
-function question(n: number) {
-  return {
-    id: 100 + n,
-    question: `题目${n}`,
-    option_a: `${n}甲`,
-    option_b: `${n}乙`,
-    option_c: '',
-    option_d: '',
-    image_url: '',
-    answer: 'A',
-    type: 2,
-    type_name: '判断题',
-  };
-}
-
 let app: TestApp;
 
 /** Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`. */
@@ -73,7 +59,7 @@ afterEach(() => jest.useRealTimers());
 describe('finished exams on the phone', () => {
   test('each finished exam is recorded; the history lists them newest first; a tap shows its misses', async () => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam', { carName: '货车', carType: 'B' }));
     await advance();
@@ -137,7 +123,7 @@ describe('finished exams on the phone', () => {
     fireEvent.press(within(misses[0]!).getByRole('button', { name: '收藏' }));
     await advance();
     expect((await Favourites.get().questionsOf('B')).map((f) => [f.id, f.question, f.answer])).toEqual([
-      [102, '题目2', 'A'],
+      [2, '题目2', 'A'],
     ]);
     expect(within(misses[0]!).getByRole('button', { name: '收藏' }).props['aria-pressed']).toBe(true);
   });
@@ -148,7 +134,7 @@ describe('finished exams on the phone', () => {
     ${'the back arrow after going on'} | ${async () => (fireEvent.press(screen.getByText('确认')), await advance(300), act(() => Nav.back()))}
   `('an exam left after its third miss by $way is recorded as failed, once', async ({ leave }) => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
     await advance();
@@ -166,7 +152,7 @@ describe('finished exams on the phone', () => {
 
   test('an exam left before its end with fewer than three misses leaves no record', async () => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
     await advance();
@@ -180,7 +166,7 @@ describe('finished exams on the phone', () => {
 
   test('without exams the history says so and offers an exam in its place; an unknown record shows the empty layout', async () => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam_record/detail', { id: 42 }));
     await advance();
@@ -254,7 +240,7 @@ describe('exams and accounts', () => {
 
   test('each account lists the exams taken under it; a sign-out keeps them for when it comes back', async () => {
     app = await setUpTestApp({ prefs: guestPrefs() });
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     await takeExam(['right', 'right', 'right', 'right', 'wrong']);
     expect(await history()).toEqual(['guest:7 20']);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { questionJson } from '@/app/testing/questions';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
@@ -29,17 +30,7 @@ const routes: RouteEntry[] = [
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
 
-const question = (id: number) =>
-  new QuestionItem({
-    id,
-    question: `收藏题${id}`,
-    optionA: `甲${id}`,
-    optionB: `乙${id}`,
-    answer: 'A',
-    explain: `解析${id}`,
-    type: 1,
-    typeName: '判断题',
-  });
+const question = (id: number) => QuestionItem.fromJson(questionJson(id));
 
 async function keep(favourite: Omit<FavouriteQuestion, 'savedAt'>) {
   await act(() => Favourites.get().toggle(favourite));
@@ -100,7 +91,7 @@ describe('favourites session', () => {
 
   test('with nothing kept it says so and goes on to the bank in order', async () => {
     app.service.ok(Api.topicList, {
-      list: [1, 2].map((id) => ({ ...question(id).toJson(), is_choice: false })),
+      list: [questionJson(1), questionJson(2)],
       total: 2,
       atTopicId: null,
     });
