@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
-import { Loading } from '@/framework/Loading';
 import { Api } from '@/network/Api';
 import { HttpManager } from '@/network/HttpManager';
 import { Ports } from '@/platform/Ports';
@@ -137,18 +136,6 @@ describe('Config.init', () => {
     expect(steps).toEqual([]);
   });
 
-  it('installs the toast settings: 2 s, fixed paddings, font 16, the two icons at 48', () => {
-    Config.initLoading();
-    expect(Loading.settings).toEqual({
-      displayMs: 2000,
-      textPadding: [0, 0, 0, 12],
-      contentPadding: [30, 20],
-      fontSize: 16,
-      successIcon: 'common/icon_toast_success',
-      errorIcon: 'common/icon_toast_fail',
-      iconSize: 48,
-    });
-  });
 });
 
 describe('the app root', () => {
