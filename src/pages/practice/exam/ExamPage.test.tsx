@@ -70,8 +70,18 @@ async function answer(i: number, right: boolean) {
   await advance(100);
 }
 
+/**
+ * Answers questions `from` to `to - 1` through the controller, each followed by its 100 ms, in one act: the
+ * screen is drawn once at the end rather than after every answer (the taps themselves are tested above).
+ */
 async function answerAll(wrong: number[], from = 0, to = 20) {
-  for (let i = from; i < to; i++) await answer(i, !wrong.includes(i));
+  act(() => {
+    for (let i = from; i < to; i++) {
+      logic.answerSingle(i, wrong.includes(i) ? 'B' : 'A');
+      jest.advanceTimersByTime(100);
+    }
+  });
+  await advance();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -302,13 +312,14 @@ describe('failing and ending', () => {
     async ({ wrong, passed, right, score, goOn }) => {
       await openExam();
       await startExam();
-      for (let i = 0; i < 20; i++) {
-        await answer(i, !wrong.includes(i));
-        if (goOn && i === 2) {
-          press('确认');
-          await advance(200);
-        } else if (i < 19) expect(dialogShown()).toBe(false);
+      if (goOn) {
+        await answerAll(wrong, 0, 3);
+        press('确认');
+        await advance(200);
       }
+      await answerAll(wrong, goOn ? 3 : 0, 19);
+      expect(dialogShown()).toBe(false);
+      await answer(19, !wrong.includes(19));
       expect(screen.getByText('考试结束')).toBeTruthy();
       expect(screen.getByText(passed ? '恭喜您通过本次考试' : '很遗憾您未通过本次考试')).toBeTruthy();
       expect(screen.getByText(right)).toBeTruthy();

@@ -36,19 +36,24 @@ const routes: RouteEntry[] = [
 
 let app: TestApp;
 
-/** Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`. */
+/**
+ * Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`.
+ * The clock runs in one act, so that the screen is drawn once at the end rather than at every tick.
+ */
 async function play(moves: Array<'right' | 'wrong' | 'late'>, seconds = 10) {
   const logic = Registry.find('ExamLogic');
-  for (const move of moves) {
-    if (move === 'late') {
-      await advance(60_000);
-      await advance(300);
-      continue;
+  act(() => {
+    for (const move of moves) {
+      if (move === 'late') {
+        jest.advanceTimersByTime(60_300);
+        continue;
+      }
+      jest.advanceTimersByTime(seconds * 1000);
+      logic.answerSingle(logic.currentIndex, move === 'right' ? 'A' : 'B');
+      jest.advanceTimersByTime(100);
     }
-    await advance(seconds * 1000);
-    act(() => logic.answerSingle(logic.currentIndex, move === 'right' ? 'A' : 'B'));
-    await advance(100);
-  }
+  });
+  await advance();
 }
 
 const records = () => Registry.find('ExamRecordLogic').records;
