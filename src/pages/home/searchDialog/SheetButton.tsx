@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { readingFont, tapTarget } from '@/shared/reading/ReadingSettings';
 import { pressedStyle, ripple } from '@/ui/pressFeedback';
 import { useScreenMetrics, w } from '@/ui/size';
-import { mColorBlue2, mColorGreyBg2, mColorWhite, tLevel3Black6, tLevel3Blue2 } from '@/ui/style';
+import { mColorBlue2, mColorGreyBg2, mColorWhite, tLevel3Black6, tLevel3Blue2, tone } from '@/ui/style';
 
 export type SheetButtonProps = {
   title: string;
@@ -32,7 +32,12 @@ export const SheetButton = observer(function SheetButton({
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.box,
-        look === 'filled' ? styles.filled : look === 'grey' ? styles.grey : styles.outlined,
+        // the blue darkens in large-text mode, as everything under white text does
+        look === 'filled'
+          ? { backgroundColor: tone(mColorBlue2) }
+          : look === 'grey'
+            ? styles.grey
+            : [styles.outlined, { borderColor: tone(mColorBlue2) }],
         { height: w(tapTarget(32)), paddingHorizontal: w(14), borderRadius: w(16), marginLeft: w(10) },
         pressedStyle(pressed),
       ]}
@@ -44,7 +49,6 @@ export const SheetButton = observer(function SheetButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  filled: { backgroundColor: mColorBlue2 },
-  outlined: { backgroundColor: mColorWhite, borderWidth: 1, borderColor: mColorBlue2 },
+  outlined: { backgroundColor: mColorWhite, borderWidth: 1 },
   grey: { backgroundColor: mColorGreyBg2 },
 });
