@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { FakeDevice } from '@/app/testing/TestPorts';
 import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { BuildSettings } from '@/config/BuildSettings';
@@ -33,9 +34,6 @@ const routes: RouteEntry[] = [
     ] as const
   ).map(argsRoute),
 ];
-
-/** The n-th id the fake device made. */
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 type CarJson = {
   car_type: string;
@@ -73,8 +71,6 @@ async function openHome(prefs: Record<string, boolean> = { privacy_status: true 
 let businessId: string | Error = 'B-42';
 let carAnswer: { code: string; data: unknown } | 'offline' = { code: '200', data: { list: fullList } };
 
-const interstitials = () =>
-  (app.ads.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(([a]) => a.adUUID);
 const heightOf = (testID: string) => screen.getByTestId(testID).props.style.height as number;
 
 beforeEach(() => {
@@ -291,10 +287,10 @@ describe('in-feed ad and start-up', () => {
 
   it('without consent: the closed start interstitial stores the business id and opens the dialog; agreeing asks for one more ad', async () => {
     await openHome({}, true);
-    expect(interstitials()).toEqual([uuid(2)]);
+    expect(app.ads.interstitialsAsked).toEqual([FakeDevice.uuid(2)]);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
 
-    act(() => app.ads.emit({ adUUID: uuid(2), adType: 'interstitialType', action: 'onClose' }));
+    act(() => app.ads.emit({ adUUID: FakeDevice.uuid(2), adType: 'interstitialType', action: 'onClose' }));
     await advance(0);
     expect(SpUtil.getString('business_id')).toBe('B-42');
     expect(await screen.findByText('用户隐私政策')).toBeTruthy();
@@ -303,8 +299,8 @@ describe('in-feed ad and start-up', () => {
     fireEvent.press(screen.getByText('已阅读并同意'));
     await advance(400);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
-    expect(interstitials()).toEqual([uuid(2), uuid(3)]);
-    act(() => app.ads.emit({ adUUID: uuid(3), adType: 'interstitialType', action: 'onClose' }));
+    expect(app.ads.interstitialsAsked).toEqual([FakeDevice.uuid(2), FakeDevice.uuid(3)]);
+    act(() => app.ads.emit({ adUUID: FakeDevice.uuid(3), adType: 'interstitialType', action: 'onClose' }));
     await advance(0);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { storedPref, storedRecord } from '@/app/testing/storedPrefs';
 import { GUEST, WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
@@ -188,8 +189,8 @@ describe('the exchange of the code', () => {
     await advance(1000);
     expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
     expect(error.mock.calls.map(([m]) => m)).toEqual(errors);
-    expect(app.prefs.entries.get('token')).toBe(JSON.stringify('guest-token'));
-    expect(JSON.parse(JSON.parse(app.prefs.entries.get('user_info')!))).toEqual(GUEST);
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(4);
     expect(Nav.current).toBe('/login');
     expect(Registry.find('MineLogic').isLogin).toBe(false);
@@ -204,8 +205,8 @@ describe('the exchange of the code', () => {
       expect.objectContaining({ code: 'code-1', isCheckCode: '1' }),
     ]);
     expect(await questionCount()).toBe(0);
-    expect(app.prefs.entries.get('token')).toBe(JSON.stringify('wx-token'));
-    expect(JSON.parse(JSON.parse(app.prefs.entries.get('user_info')!))).toMatchObject(wechatUser);
+    expect(storedPref(app.prefs, 'token')).toBe('wx-token');
+    expect(storedRecord(app.prefs, 'user_info')).toMatchObject(wechatUser);
     expect(Registry.find('HomeLogic').isLogin).toBe(true);
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Registry.find('MineLogic').userInfo?.nickname).toBe('微信用户');

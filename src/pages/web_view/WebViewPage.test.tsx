@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -7,7 +8,6 @@ import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { ArgsOf } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
-import { Toast } from '@/framework/Toast';
 import type { WebPageViewProps } from '@/platform/webview';
 import { REFUSED_ADDRESS_MESSAGE } from '@/shared/WebAddress';
 import { WebViewLogic } from './WebViewLogic';
@@ -84,7 +84,7 @@ describe('addresses', () => {
       'market://details?id=x',
     ].map((url) => shouldLoad(url));
     expect(answers).toEqual([true, true, true, false, false, false, false]);
-    expect(Toast.items.map((t) => t.message)).toEqual(Array(4).fill(REFUSED_ADDRESS_MESSAGE));
+    expect(toasts()).toEqual(Array(4).fill(REFUSED_ADDRESS_MESSAGE));
   });
 
   it('opened without arguments loads nothing and shows an empty title, without a message', async () => {

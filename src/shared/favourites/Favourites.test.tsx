@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
 import { WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
-import { Toast } from '@/framework/Toast';
 import { LoginResult } from '@/models/LoginResult';
 import { SearchItem } from '@/models/SearchItem';
 import { ResultCard } from '@/shared/search/ResultCard';
@@ -30,7 +30,7 @@ describe('favourites', () => {
 
     await tap();
     expect(kept()).toBe(true);
-    expect(Toast.items.map((t) => t.message)).toEqual(['已收藏']);
+    expect(toasts()).toEqual(['已收藏']);
     const [favourite] = await Favourites.get().questionsOf('C');
     expect(favourite).toMatchObject({
       id: 1089,
@@ -47,7 +47,7 @@ describe('favourites', () => {
     await tap();
     expect(kept()).toBe(false);
     expect(await Favourites.get().questionsOf('A')).toEqual([]);
-    expect(Toast.items.map((t) => t.message)).toEqual(['已收藏', '已取消收藏']);
+    expect(toasts()).toEqual(['已收藏', '已取消收藏']);
   });
 
   test('each account has its own stars: a WeChat sign-in shows its own, a sign-out the guest’s again', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
-import { Toast } from '@/framework/Toast';
 import { Api } from '@/network/Api';
 import { CameraError } from '@/platform/camera/CameraError';
 import { searchItemJson } from '@/shared/search/testing/searchItemJson';
@@ -52,7 +52,6 @@ const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   await settle();
 };
-const toasts = () => Toast.items.map((t) => t.message);
 
 describe('photo search: the camera start', () => {
   test('first use shows the examples before the camera; their close button stores the flag and starts it', async () => {

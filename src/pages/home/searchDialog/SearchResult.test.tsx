@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
 import { trueFalseJson } from '@/app/testing/questions';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
@@ -10,7 +11,6 @@ import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
-import { Toast } from '@/framework/Toast';
 import { CarItem } from '@/models/CarItem';
 import { Api } from '@/network/Api';
 import { HomeLogic } from '@/pages/home/HomeLogic';
@@ -117,7 +117,7 @@ describe('the recognised text', () => {
     ).toBeOnTheScreen();
     await press('编辑');
     await press('重新搜索');
-    expect(Toast.items.map((t) => t.message)).toEqual(['请输入题目内容']);
+    expect(toasts()).toEqual(['请输入题目内容']);
     expect(searched()).toEqual([]);
     await act(async () => fireEvent.changeText(screen.getByTestId('searchResult.editor'), '会车'));
     await press('取消');
@@ -256,7 +256,7 @@ describe('without the service and with nothing stored', () => {
       expect.objectContaining({ carType: 'B', page: '1', pageSize: '5000' }),
     );
     expect((await app.dao.findAllQuestions('B')).map((q) => q.id)).toEqual([1]);
-    expect(Toast.items.map((t) => t.message)).toContain('货车题库已下载到本机');
+    expect(toasts()).toContain('货车题库已下载到本机');
     expect(screen.queryByTestId('searchResult.offline')).toBeNull();
     expect(within(screen.getByTestId('resultCard.0')).getByText(FOG)).toBeOnTheScreen();
     expect(searched()).toEqual([FOG, FOG]);

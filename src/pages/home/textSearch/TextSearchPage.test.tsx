@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { BARRIER_GRACE_MS, DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
-import { Toast } from '@/framework/Toast';
 import { Api } from '@/network/Api';
 import { searchItemJson } from '@/shared/search/testing/searchItemJson';
 import { TextSearchBinding } from './TextSearchBinding';
@@ -36,7 +36,6 @@ async function openTextSearch() {
   });
 }
 
-const toasts = () => Toast.items.map((t) => t.message);
 const input = () => screen.getByTestId('textSearch.input');
 const type = (text: string) => fireEvent.changeText(input(), text);
 const press = async (name: string) => {

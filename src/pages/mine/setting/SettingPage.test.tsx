@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { storedPref, storedRecord } from '@/app/testing/storedPrefs';
 import { GUEST, WECHAT_USER, signedInPrefs } from '@/app/testing/accounts';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { advance } from '@/app/testing/time';
@@ -37,12 +38,6 @@ async function openSettings(prefs: Record<string, string | boolean | object>) {
   await advance(0);
   await app.dao.insert(['A', 'B', 'C', 'D'].map((carType, i) => new CarQuestionBean({ id: i + 1, carType })));
 }
-
-const stored = (key: string) => {
-  const raw = app.prefs.entries.get(key);
-  return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
-};
-const storedRecord = (key: string) => JSON.parse(stored(key) as string) as Record<string, unknown>;
 
 async function questionCount(): Promise<number> {
   let n = 0;
@@ -110,8 +105,8 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByText('退出登录'));
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
-    expect(stored('token')).toBe('guest-token');
-    expect(storedRecord('user_info')).toEqual(GUEST);
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
@@ -123,8 +118,8 @@ describe('sign-out', () => {
     app.service.ok(Api.registerTourist, newGuest);
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
-    expect(stored('token')).toBe('new-guest-token');
-    expect(storedRecord('user_info')).toEqual(newGuest);
+    expect(storedPref(app.prefs, 'token')).toBe('new-guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(newGuest);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
@@ -135,8 +130,8 @@ describe('sign-out', () => {
     app.service.on(Api.registerTourist, 'offline');
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
-    expect(stored('token')).toBe('wx-token');
-    expect(storedRecord('user_info')).toEqual(WECHAT_USER);
+    expect(storedPref(app.prefs, 'token')).toBe('wx-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(WECHAT_USER);
     expect(await questionCount()).toBe(4);
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
@@ -196,12 +191,12 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(0);
     expect(Loading.message).toBe('注销成功');
-    expect(storedRecord('tourist_info')).toEqual(newGuest);
+    expect(storedRecord(app.prefs, 'tourist_info')).toEqual(newGuest);
     expect(Nav.current).toBe('/mine/setting');
 
     await advance(200);
-    expect(stored('token')).toBe('new-guest-token');
-    expect(storedRecord('user_info')).toEqual(newGuest);
+    expect(storedPref(app.prefs, 'token')).toBe('new-guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(newGuest);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
@@ -220,7 +215,7 @@ describe('deletion', () => {
     await advance(0);
     expect(Loading.message).toBe('注销成功');
     await advance(200);
-    expect(stored('token')).toBe('new-guest-token');
+    expect(storedPref(app.prefs, 'token')).toBe('new-guest-token');
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
   });
@@ -234,7 +229,7 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(1000);
     expect(Loading.message).toBe('注销失败');
-    expect(stored('token')).toBe('wx-token');
+    expect(storedPref(app.prefs, 'token')).toBe('wx-token');
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
   });
@@ -251,8 +246,8 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(1000);
     expect(Loading.message).toBe(message);
-    expect(storedRecord('user_info')).toEqual(WECHAT_USER);
-    expect(storedRecord('tourist_info')).toEqual(GUEST);
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(WECHAT_USER);
+    expect(storedRecord(app.prefs, 'tourist_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(4);
     expect(await examsOf('wechat:42')).toBe(1);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
