@@ -15,3 +15,15 @@ export async function advance(ms = 0): Promise<void> {
 export async function settle(turns = 1): Promise<void> {
   for (let i = 0; i < turns; i++) await advance(0);
 }
+
+/**
+ * Puts every test of the file on jest's fake clock. Lists render their rows in batches on timers: what is
+ * still pending when a test ends runs inside act before the real timers come back.
+ */
+export function fakeTimersPerTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+  });
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { toasts } from '@/app/testing/toasts';
 import { stubRoute } from '@/app/testing/routeStubs';
-import { advance, settle } from '@/app/testing/time';
+import { advance, fakeTimersPerTest, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -12,16 +12,12 @@ import { CameraError } from '@/platform/camera/CameraError';
 import { searchItemJson } from '@/shared/search/testing/searchItemJson';
 import { SpUtil } from '@/storage/SpUtil';
 import { PhotoSearchBinding } from './PhotoSearchBinding';
+import { CROP_OPTIONS } from './PhotoSearchLogic';
 import { PhotoSearchPage } from './PhotoSearchPage';
 
 let app: TestApp;
 
-// lists render their rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [
   stubRoute('/main'),
@@ -138,15 +134,7 @@ describe('photo search: picture to search', () => {
     expect(app.imageCropper.calls).toEqual([
       {
         uri: 'file:///cache/picture-1.jpg',
-        options: {
-          title: '裁剪',
-          toolbarColor: '#1672FF',
-          toolbarWidgetColor: '#FFFFFF',
-          aspectPresets: ['original', 'square', '3x2', '4x3', '16x9'],
-          initialAspect: 'original',
-          lockAspect: false,
-          jpegQuality: 100,
-        },
+        options: CROP_OPTIONS,
       },
     ]);
     expect(app.textRecognizer.uris).toEqual(['file:///cache/cropped-1.jpg']);

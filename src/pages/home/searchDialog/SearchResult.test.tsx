@@ -3,7 +3,7 @@ import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { toasts } from '@/app/testing/toasts';
 import { trueFalseJson } from '@/app/testing/questions';
 import { stubRoute } from '@/app/testing/routeStubs';
-import { advance } from '@/app/testing/time';
+import { advance, fakeTimersPerTest } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Dialogs } from '@/framework/Dialogs';
 import { Loading } from '@/framework/Loading';
@@ -21,12 +21,7 @@ import type { SearchType } from './SearchResultState';
 
 let app: TestApp;
 
-// lists render their rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [stubRoute('/main'), stubRoute('/home/photo_search')];
 

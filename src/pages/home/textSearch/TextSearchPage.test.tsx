@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
 import { toasts } from '@/app/testing/toasts';
 import { stubRoute } from '@/app/testing/routeStubs';
-import { advance } from '@/app/testing/time';
+import { advance, fakeTimersPerTest } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { BARRIER_GRACE_MS, DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -14,12 +14,7 @@ import { TextSearchPage } from './TextSearchPage';
 
 let app: TestApp;
 
-// lists render their rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [
   stubRoute('/main'),

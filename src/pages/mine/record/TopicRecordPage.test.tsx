@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { fakeTimersPerTest } from '@/app/testing/time';
 import { stubRoute } from '@/app/testing/routeStubs';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -15,12 +16,7 @@ import { TopicRecordPage } from './TopicRecordPage';
 
 let app: TestApp;
 
-// the list renders its rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [
   stubRoute('/main'),
