@@ -135,7 +135,6 @@ describe('Config.init', () => {
     expect(start).not.toHaveBeenCalled();
     expect(steps).toEqual([]);
   });
-
 });
 
 describe('the app root', () => {
