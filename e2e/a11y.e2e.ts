@@ -1,19 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { phone, screenshot } from './browser';
 import { UNRELATED_FIXTURE_PATH } from './fixtures/printedQuestion';
-import { signedInSession, startSignedIn } from './session';
 import { speechSynthesisWithVoice } from './speech';
+import { browserForFile, dialogButton, openRoute, signedInPhone, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
+const browser = browserForFile();
 
 /**
  * The serious and critical findings of axe-core on the page as it stands, one line each. Colour contrast is
@@ -32,26 +24,6 @@ async function seriousFindings(page: Page, { contrast }: { contrast: boolean }):
           `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`,
       ),
     );
-}
-
-async function toTabs(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('用户隐私政策').waitFor(visible);
-  await page.getByText('已阅读并同意').click();
-  await page.getByText('在线练习').waitFor(visible);
-}
-
-/** Opens a route through the development handle of the web build. */
-async function open(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    (to) => {
-      const handle = (globalThis as { quellora?: { Nav: { toNamed(n: string, a: object): unknown } } })
-        .quellora;
-      void handle?.Nav.toNamed(to.name, to.args);
-    },
-    { name, args },
-  );
-  await page.getByTestId(`route:${name}`).waitFor(visible);
 }
 
 /** Large-text mode as the preference store keeps it; as text, so that babel adds no helpers the page lacks. */
@@ -96,15 +68,17 @@ describe.each`
   };
   /** A fresh phone, in large-text mode from its first screen when the mode is on. */
   const device = async () => {
-    const opened = await phone(browser);
+    const opened = await phone(browser());
     if (largeText) await opened.context.addInitScript(largeTextOn);
     return opened;
   };
+  /** The same, signed in with WeChat, on the home tab. */
+  const signedInDevice = () => signedInPhone(browser(), { initScripts: largeText ? [largeTextOn] : [] });
 
   it('the home tab, the study screen, the exam, sign-in and the personal centre have no serious findings', async () => {
     const { page } = await device();
     const found = findingsOf(page);
-    await toTabs(page);
+    await toHome(page);
     await found.check('home');
 
     await page.getByText('顺序练习').click();
@@ -121,7 +95,7 @@ describe.each`
     await page.getByText('模拟考试').first().click();
     await page.getByText('考试须知').waitFor(visible);
     await found.check('exam rules');
-    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await dialogButton(page, '确认').click();
     await page.getByText('考试须知').waitFor({ state: 'detached' });
     await found.check('exam');
     await page.getByRole('button', { name: '返回' }).click();
@@ -131,16 +105,14 @@ describe.each`
     await page.getByTestId('mine.header').waitFor(visible);
     await found.check('personal centre');
 
-    await open(page, '/login');
+    await openRoute(page, '/login');
     await found.check('sign-in');
     expect(found.all).toEqual([]);
   });
 
   it('text search with its results has no serious findings', async () => {
-    const { context, page } = await device();
+    const page = await signedInDevice();
     const found = findingsOf(page);
-    await startSignedIn(context, await signedInSession(baseUrl));
-    await page.goto(baseUrl);
     await page.getByRole('button', { name: '文字搜题', exact: true }).click();
     await page.getByTestId('route:/home/text_search').waitFor(visible);
     await found.check('text search');
@@ -152,11 +124,8 @@ describe.each`
   });
 
   it('the other screens have no serious findings either', async () => {
-    const { context, page } = await device();
+    const page = await signedInDevice();
     const found = findingsOf(page);
-    await startSignedIn(context, await signedInSession(baseUrl));
-    await page.goto(baseUrl);
-    await page.getByTestId('route:/main').waitFor(visible);
     for (const [route, args] of [
       ['/practice', {}],
       ['/practice/special_practice', {}],
@@ -170,7 +139,7 @@ describe.each`
       ['/mine/feedback', {}],
       ['/mine/about', {}],
     ] as const) {
-      await open(page, route, args);
+      await openRoute(page, route, args);
       // the screen's first answers from the service have come in
       await page.waitForLoadState('networkidle');
       await found.check(route);
@@ -183,10 +152,10 @@ describe.each`
 
 describe('large text', () => {
   it('the study and exam cards in large-text mode fit the phone with nothing cut off', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await context.addInitScript(speechSynthesisThatWaits);
-    await toTabs(page);
-    await open(page, '/practice/practice_setting');
+    await toHome(page);
+    await openRoute(page, '/practice/practice_setting');
     await page.getByRole('switch', { name: '大字模式' }).click();
     await screenshot(page, 'practice-settings');
     await page.getByRole('button', { name: '返回' }).click();
@@ -216,22 +185,15 @@ describe('large text', () => {
     await page.getByTestId('route:/main').waitFor(visible);
 
     await page.getByText('模拟考试').first().click();
-    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await dialogButton(page, '确认').click();
     await page.getByText('考试须知').waitFor({ state: 'detached' });
     await screenshot(page, 'exam-large-text');
     expect(await cutOff(page.getByTestId('route:/practice/exam'))).toEqual([]);
   });
 
   it('the photo result sheet in large-text mode: notice and editor fit, with no serious findings', async () => {
-    const { context, page } = await phone(browser);
-    await startSignedIn(context, {
-      ...(await signedInSession(baseUrl)),
-      is_harmless_agree: JSON.stringify(true),
-      is_large_text: JSON.stringify(true),
-    });
-    await page.goto(baseUrl);
-    await page.getByTestId('route:/main').waitFor(visible);
-    await open(page, '/home/photo_search');
+    const page = await signedInPhone(browser(), { prefs: { is_harmless_agree: true, is_large_text: true } });
+    await openRoute(page, '/home/photo_search');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(UNRELATED_FIXTURE_PATH);

@@ -1,30 +1,16 @@
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { aesDecrypt } from '@/network/AesUtil';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import { phone, screenshot } from './browser';
+import { browserForFile, gone, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
+const browser = browserForFile();
 
 /** A small picture in one colour, as a file the browser's picker hands over. */
 function picture(name: string, [r, g, b]: [number, number, number]) {
   const png = new PNG({ width: 24, height: 24 });
   for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
-
-async function toTabs(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('用户隐私政策').waitFor(visible);
-  await page.getByText('已阅读并同意').click();
-  await page.getByTestId('route:/main').waitFor(visible);
 }
 
 async function mineTab(page: Page) {
@@ -46,8 +32,8 @@ async function attachPicture(page: Page, file: ReturnType<typeof picture>, index
 
 describe('the account', () => {
   it('signs a guest in through the development WeChat layer on the way to the search history, and out again', async () => {
-    const { page } = await phone(browser);
-    await toTabs(page);
+    const { page } = await phone(browser());
+    await toHome(page);
     await mineTab(page);
     await page.getByText('请登录').waitFor(visible);
     await screenshot(page, 'mine-guest');
@@ -82,7 +68,7 @@ describe('the account', () => {
     await expect(page.getByTestId('route:/login').count()).resolves.toBe(0);
 
     await page.goBack();
-    await page.getByTestId('route:/mine/record').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('route:/mine/record').waitFor(gone);
     await page.getByText(nickname).waitFor(visible);
     await page.getByText('登录成功').waitFor({ state: 'detached' });
     await screenshot(page, 'mine-signed-in');
@@ -97,13 +83,13 @@ describe('the account', () => {
     await page.getByText('注销（', { exact: false }).waitFor({ state: 'detached' });
 
     await page.getByText('退出登录').click();
-    await page.getByTestId('route:/mine/setting').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('route:/mine/setting').waitFor(gone);
     await page.getByText('请登录').waitFor(visible);
   });
 
   it('sends feedback with a picture, which the service stores', async () => {
-    const { page } = await phone(browser);
-    await toTabs(page);
+    const { page } = await phone(browser());
+    await toHome(page);
     await mineTab(page);
     await page.getByLabel('设置', { exact: true }).click();
     await page.getByLabel('意见反馈').click();
@@ -139,7 +125,7 @@ describe('the account', () => {
     const created = await envelopeOf(await answer);
     expect(created.code).toBe('200');
     expect(created.data.id).toEqual(expect.any(Number));
-    await page.getByTestId('route:/mine/feedback').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('route:/mine/feedback').waitFor(gone);
     await page.getByTestId('route:/mine/setting').waitFor(visible);
   });
 });

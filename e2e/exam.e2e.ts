@@ -1,54 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { sampleBank } from '../service/bank/sampleBank';
-import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { allowBrowserErrors, phone, screenshot } from './browser';
+import { answerExamCard } from './bankQuestion';
+import { browserForFile, dialogButton, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
-
-/** A question as the card shows it: its text and its option texts, A to D. */
-const keyOf = (question: string, options: string[]) =>
-  [question, ...options.filter((o) => o !== '')].join('|');
-const answers = new Map(sampleBank.questions.map((q) => [keyOf(q.question, q.options), q]));
-
-/** The bank's answer to the question on page `i`, read from what the card shows. */
-async function bankQuestion(page: Page, i: number) {
-  const card = page.getByTestId(`exam.page.${i}`);
-  const title = await card.getByText(new RegExp(`^${i + 1}、`)).innerText();
-  const labels = await card
-    .locator(['A', 'B', 'C', 'D'].map((l) => `[role="button"][aria-label^="${l} "]`).join(', '))
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
-  const options = labels.map((l) => l.slice(2));
-  const question = answers.get(keyOf(title.slice(`${i + 1}、`.length), options));
-  if (!question) throw new Error(`question ${i + 1} is not in the sample bank: ${title}`);
-  return { question, letters: labels.map((l) => l[0]!) };
-}
-
-const option = (page: Page, i: number, letter: string) =>
-  page.getByTestId(`exam.page.${i}`).locator(`[aria-label^="${letter} "]`);
+const browser = browserForFile();
 
 /** Answers the question on page `i` right or wrong, then lets the exam move on. */
 async function answer(page: Page, i: number, right: boolean) {
-  const { question, letters } = await bankQuestion(page, i);
-  if (question.type === 3) {
-    // a multiple choice confirmed with nothing selected is wrong
-    if (right) for (const l of question.answer) await option(page, i, l).click();
-    await page.getByTestId(`exam.page.${i}`).getByText('确认', { exact: true }).click();
-  } else {
-    const letter = right ? question.answer : letters.find((l) => l !== question.answer)!;
-    await option(page, i, letter).click();
-  }
+  await answerExamCard(page.getByTestId(`exam.page.${i}`), i + 1, right);
   await page.clock.runFor(150);
 }
-
-/** A button of the dialog on top: dialogs come after the screen in the document. */
-const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const countdown = (page: Page) => page.getByTestId('exam.countdown');
 const cellColour = (page: Page, i: number) =>
   page.getByTestId(`exam.cell.${i}`).evaluate((cell) => getComputedStyle(cell).backgroundColor);
@@ -58,12 +19,9 @@ const GREY = 'rgb(216, 216, 216)';
 
 describe('mock exam', () => {
   it('rules, 20 questions with 2 wrong, a retake without the rules, a time-out and the third miss', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.clock.install();
-    await page.goto(baseUrl);
-    await page.getByText('用户隐私政策').waitFor(visible);
-    await page.getByText('已阅读并同意').click();
-    await page.getByText('在线练习').waitFor(visible);
+    await toHome(page);
     await page.getByText('模拟考试').first().click();
 
     await page.getByText('考试须知').waitFor(visible);
@@ -161,13 +119,10 @@ describe('mock exam', () => {
   });
 
   it('a failed download says what failed; "重新加载" asks again and the rules follow', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await page.route('**/topic/exam', (route) => route.abort('internetdisconnected'));
     allowBrowserErrors(/ERR_INTERNET_DISCONNECTED/);
-    await page.goto(baseUrl);
-    await page.getByText('用户隐私政策').waitFor(visible);
-    await page.getByText('已阅读并同意').click();
-    await page.getByText('在线练习').waitFor(visible);
+    await toHome(page);
     await page.getByText('模拟考试').first().click();
 
     const failure = page.getByTestId('exam.loadFailure');

@@ -1,21 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import { baseUrl, phone, screenshot } from './browser';
+import { agreeToPrivacy, browserForFile, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
-
-async function agreeToPrivacy(page: Page, shot?: string) {
-  await page.getByText('用户隐私政策').waitFor(visible);
-  if (shot) await screenshot(page, shot);
-  await page.getByText('已阅读并同意').click();
-}
+const browser = browserForFile();
 
 async function helpPageTitle(path: string): Promise<string> {
   const html = await (await fetch(`${baseUrl}${path}`)).text();
@@ -24,7 +10,7 @@ async function helpPageTitle(path: string): Promise<string> {
 
 describe('first start to the home tab', () => {
   it('asks for consent once, shows the vehicle types from the service, and opens a help page', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(baseUrl);
@@ -52,7 +38,7 @@ describe('first start to the home tab', () => {
 
 describe('demo ads', () => {
   it('shows a placeholder interstitial whose close button runs the request to its end', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.goto(`${baseUrl}/?demoAds=1`);
     await agreeToPrivacy(page);
     const skip = page.getByTestId('demo-splash-skip');
@@ -84,10 +70,8 @@ describe('demo ads', () => {
 
 describe('the browser Back button', () => {
   it('closes a dialog first, then a route, and leaves the tab frame only on a second press within 1 s', async () => {
-    const { context, page } = await phone(browser);
-    await page.goto(baseUrl);
-    await agreeToPrivacy(page);
-    await page.getByText('在线练习').waitFor(visible);
+    const { context, page } = await phone(browser());
+    await toHome(page);
 
     await page.getByLabel('选择车型').click();
     const truck = page.getByTestId('carType.B');

@@ -1,16 +1,20 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
 import { FIXTURE_PATH } from './fixtures/printedQuestion';
-import { allowBrowserErrors, launch, phone } from './browser';
-import { dialogButton, eventually, gone, signedInPhone, stackOf, toHome, visible } from './steps';
+import { allowBrowserErrors, phone } from './browser';
+import {
+  browserForFile,
+  dialogButton,
+  eventually,
+  gone,
+  openRoute,
+  signedInPhone,
+  stackOf,
+  toHome,
+  visible,
+} from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Holds the answers of `path` back until `release` is called (or `ms` have passed). */
 async function holdBack(
@@ -52,7 +56,7 @@ async function openTextSearchSheet(page: Page) {
 
 describe('a double tap on a dialog acts once', () => {
   it('the exam rules\' "确认" starts the exam and answers nothing', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
     await page.getByText('模拟考试').first().click();
     await page.getByText('考试须知').waitFor(visible);
@@ -66,7 +70,7 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it('the exam end dialog\'s "取消" leaves the exam and opens nothing beneath it', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     // an exam of one question, so that its end comes at once
     await page.route('**/topic/exam', async (route) => {
       const answer = await route.fetch();
@@ -86,7 +90,7 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it('a vehicle in the picker is chosen once; the second tap reaches neither the home tab nor the practice home', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
     // beneath these cells lie a help page's entry (home) and "开始学习" (practice home)
     await page.getByLabel('选择车型').click();
@@ -95,7 +99,7 @@ describe('a double tap on a dialog acts once', () => {
     await page.waitForTimeout(800);
     expect(await stackOf(page)).toEqual(['/main']);
 
-    await page.evaluate("void globalThis.quellora.Nav.toNamed('/practice')");
+    await openRoute(page, '/practice');
     await page.getByText('切换车型').click();
     await page.getByTestId('carType.B').dblclick();
     await page.getByTestId('carType.B').waitFor(gone);
@@ -104,7 +108,7 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it("a screen's back arrow closes that screen only", async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine.header').click();
     await page.getByLabel('意见反馈').click();
@@ -116,7 +120,7 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it('the result sheet\'s buttons close the sheet only; "找不到题" opens feedback once', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     await openTextSearchSheet(page);
     await page.getByRole('button', { name: '继续搜题' }).dblclick();
     await page.getByTestId('searchResult').waitFor(gone);
@@ -132,7 +136,7 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it('the deletion warning\'s "不同意" and the clear dialog\'s "取消" close their dialog only', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine.header').click();
     await page.getByTestId('route:/mine/setting').waitFor(visible);
@@ -156,7 +160,7 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it('"保存到相册" saves the contact picture once', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByLabel('联系我们').click();
@@ -170,9 +174,9 @@ describe('a double tap on a dialog acts once', () => {
   });
 
   it('"提交" sends the feedback once, also when tapped again as it succeeds', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     const sent = count(page, '/feedback/create');
-    await page.evaluate("void globalThis.quellora.Nav.toNamed('/mine/feedback')");
+    await openRoute(page, '/mine/feedback');
     await page.getByLabel('问题和意见').fill('双击提交');
     const submit = page.getByText('提交', { exact: true });
     await submit.dblclick();
@@ -186,7 +190,7 @@ describe('a double tap on a dialog acts once', () => {
 
 describe('leaving a screen while its work runs', () => {
   it('sign-in: leaving while the service signs in stays on the tabs, and the account is still signed in', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
     await page.getByRole('tab', { name: '我的' }).click();
     // the guarded search history sends a guest to sign in, to come back to it afterwards
@@ -209,7 +213,7 @@ describe('leaving a screen while its work runs', () => {
   });
 
   it('feedback: leaving while it is sent closes nothing else (opened from "找不到题")', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     await openTextSearchSheet(page);
     await page.getByRole('button', { name: '找不到题' }).click();
     await page.getByTestId('route:/mine/feedback').waitFor(visible);
@@ -226,10 +230,9 @@ describe('leaving a screen while its work runs', () => {
   });
 
   it('photo search: leaving while the picture is recognised searches nothing and leaves the tabs usable', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     const searches = count(page, '/topic/search');
-    await page.evaluate("void globalThis.quellora.Nav.toNamed('/home/photo_search')");
-    await page.getByTestId('route:/home/photo_search').waitFor(visible);
+    await openRoute(page, '/home/photo_search');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(FIXTURE_PATH);
@@ -249,7 +252,7 @@ describe('leaving a screen while its work runs', () => {
 
 describe('work the user did not start', () => {
   it('resending a waiting answer while the service is away tells the user nothing', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     allowBrowserErrors(/ERR_INTERNET_DISCONNECTED/);
     let attempts = 0;
     await page.route('**/topic/choice/add', async (route) => {

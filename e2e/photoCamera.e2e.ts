@@ -2,13 +2,13 @@ import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 
 import { sampleBank } from '../service/bank/sampleBank';
-import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
+import { allowBrowserErrors, baseUrl, phone, screenshot } from './browser';
 import { fakeCameraArgs, halvesFeed, printedQuestionFeed } from './fixtures/cameraFeed';
 import { FIXTURE_QUESTION_ID } from './fixtures/printedQuestion';
 import { signedInSession, startSignedIn } from './session';
+import { browserForFile, signedInPhone, visible } from './steps';
 
 const question = sampleBank.questions.find((q) => q.id === FIXTURE_QUESTION_ID)!;
-const visible = { state: 'visible' as const, timeout: 60000 };
 
 // Page code as text: babel would rewrite functions into helpers the page does not have.
 // Each camera request's constraints, and when the preview's first frame was in (capture phase: media events
@@ -23,24 +23,13 @@ const WATCH_CAMERA = `(() => {
   document.addEventListener('loadeddata', () => { globalThis.previewShown ??= performance.now(); }, true);
 })()`;
 
-let halves: Browser;
-let printed: Browser;
-beforeAll(async () => {
-  halves = await launch(fakeCameraArgs(halvesFeed()));
-  printed = await launch(fakeCameraArgs(printedQuestionFeed().feed));
-});
-afterAll(async () => {
-  await halves?.close();
-  await printed?.close();
-});
+const halves = browserForFile(() => fakeCameraArgs(halvesFeed()));
+const printed = browserForFile(() => fakeCameraArgs(printedQuestionFeed().feed));
 
 /** A signed-in phone past the examples, on the photo screen with the camera running. */
 async function photoScreen(on: Browser): Promise<Page> {
-  const { context, page } = await phone(on);
-  await startSignedIn(context, { ...(await signedInSession(baseUrl)), is_harmless_agree: 'true' });
-  await context.grantPermissions(['camera'], { origin: baseUrl });
-  await context.addInitScript(WATCH_CAMERA);
-  await page.goto(baseUrl);
+  const page = await signedInPhone(on, { prefs: { is_harmless_agree: true }, initScripts: [WATCH_CAMERA] });
+  await page.context().grantPermissions(['camera'], { origin: baseUrl });
   await page.getByRole('button', { name: '拍照搜题', exact: true }).first().click();
   await page.getByTestId('cameraHome.viewFinder').waitFor(visible);
   await page.waitForFunction("(document.querySelector('video')?.readyState ?? 0) >= 2");
@@ -68,7 +57,7 @@ async function takeAndConfirm(page: Page): Promise<void> {
 
 describe('the photo screen camera', () => {
   it('asks for the environment-facing camera and shows its picture as it is, not mirrored', async () => {
-    const page = await photoScreen(halves);
+    const page = await photoScreen(halves());
     await screenshot(page, 'photo-search-camera-unmirrored');
     // the camera sees dark on its left and light on its right; so must the screen
     const shot = PNG.sync.read(await page.screenshot());
@@ -83,7 +72,7 @@ describe('the photo screen camera', () => {
 
 describe('recognition ready before the shutter', () => {
   it('loads once the preview shows; the shutter then fetches nothing more and says "识别中…"', async () => {
-    const page = await photoScreen(printed);
+    const page = await photoScreen(printed());
     await page.waitForFunction("performance.getEntriesByName('quellora:ocr-load').length > 0", null, visible);
     const timing = (await page.evaluate(`(() => ({
       shown: globalThis.previewShown,
@@ -106,7 +95,7 @@ describe('recognition ready before the shutter', () => {
   it('a load that failed while the user aimed is tried again by the shutter, which finds the question', async () => {
     // the browser reports the refused file itself
     allowBrowserErrors(/Failed to load resource/);
-    const { context, page } = await phone(printed);
+    const { context, page } = await phone(printed());
     await startSignedIn(context, { ...(await signedInSession(baseUrl)), is_harmless_agree: 'true' });
     await context.grantPermissions(['camera'], { origin: baseUrl });
     await context.route('**/ocr/ch_PP-OCRv4_det_infer.*.onnx', (route) => route.abort());

@@ -1,22 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { phone, screenshot } from './browser';
+import { browserForFile, jumpToQuestion, openRoute, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
-
-async function toHome(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('用户隐私政策').waitFor(visible);
-  await page.getByText('已阅读并同意').click();
-  await page.getByText('在线练习').waitFor(visible);
-}
+const browser = browserForFile();
 
 const study = (page: Page) => page.getByTestId('route:/practice/study');
 const card = (page: Page, index: number) => study(page).getByTestId(`question.${index}`);
@@ -46,19 +32,9 @@ async function answerOf(page: Page, index: number): Promise<string> {
   return answer.trim();
 }
 
-async function jumpTo(page: Page, number: number) {
-  await study(page)
-    .getByRole('button', { name: /^答题卡 / })
-    .click();
-  await study(page)
-    .getByRole('button', { name: `第${number}题` })
-    .click();
-  await card(page, number - 1).waitFor(visible);
-}
-
 describe('question practice', () => {
   it('resumes after the last answer, reviews the wrong one, recites, jumps and clears', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
     await openSequential(page);
     await card(page, 0).waitFor(visible);
@@ -77,7 +53,7 @@ describe('question practice', () => {
       // the card shows the answer once the phone has it
       await card(page, index).getByText('答题解析').waitFor(visible);
       if (index === 1) await screenshot(page, 'study-answered');
-      if (index < 2) await jumpTo(page, index + 2);
+      if (index < 2) await jumpToQuestion(page, index + 2);
     }
     expect(await counters(page)).toMatch(/^3\/\d+ 2\/1$/);
 
@@ -131,7 +107,7 @@ describe('question practice', () => {
   });
 
   it('moves on after a right answer with auto-advance on, by click and by touch', async () => {
-    const { context, page } = await phone(browser, { hasTouch: true });
+    const { context, page } = await phone(browser(), { hasTouch: true });
     await context.addInitScript(`localStorage.setItem('is_auto_jump', 'true')`);
     await toHome(page);
     await openSequential(page);
@@ -159,12 +135,9 @@ describe('question practice', () => {
   });
 
   it('shows the practice home, topic practice and the settings', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
-    // the navigator's promise settles only when the route closes, so it is not handed back
-    const nav = (name: string, args: object = {}) =>
-      page.evaluate(`void globalThis.quellora.Nav.toNamed(${JSON.stringify(name)}, ${JSON.stringify(args)})`);
-    await nav('/practice');
+    await openRoute(page, '/practice');
     await page.getByText('开始学习').waitFor(visible);
     await page.getByTestId('practice.topicCount').waitFor(visible);
     await screenshot(page, 'practice-home');
@@ -174,7 +147,7 @@ describe('question practice', () => {
     await page.getByTestId('route:/practice/special_practice').getByRole('button').nth(1).waitFor(visible);
     await screenshot(page, 'special-practice');
 
-    await nav('/practice/practice_setting');
+    await openRoute(page, '/practice/practice_setting');
     await page.getByText('答对自动跳转下一题').waitFor(visible);
     await screenshot(page, 'practice-setting');
   });

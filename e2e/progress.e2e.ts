@@ -1,17 +1,10 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { aesDecrypt, aesEncrypt } from '@/network/AesUtil';
-import { sampleBank } from '../service/bank/sampleBank';
-import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
+import { allowBrowserErrors, baseUrl, phone, screenshot } from './browser';
+import { answerExamCard, bankQuestion } from './bankQuestion';
+import { browserForFile, dialogButton, jumpToQuestion, openRoute, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
+const browser = browserForFile();
 
 const COMMON = { appClient: '100002', channel: '002', version: '2.3.1', model: 'PGT-AN10' };
 /** A call to the service as the app makes it: common fields in the clear, every other value encrypted. */
@@ -57,8 +50,8 @@ async function wechatAccount(deviceId: string): Promise<Account> {
 }
 
 /** A phone whose store already holds that signed-in account, as after a WeChat sign-in. */
-async function signedInPhone(deviceId: string, account: Account) {
-  const opened = await phone(browser);
+async function phoneSignedInAs(deviceId: string, account: Account) {
+  const opened = await phone(browser());
   const stored = {
     devices_id_uuid: JSON.stringify(deviceId),
     token: JSON.stringify(account.token),
@@ -75,38 +68,6 @@ async function signedInPhone(deviceId: string, account: Account) {
   return opened;
 }
 
-async function toHome(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('用户隐私政策').waitFor(visible);
-  await page.getByText('已阅读并同意').click();
-  await page.getByText('在线练习').waitFor(visible);
-}
-
-// the navigator's promise settles only when the route closes, so it is not handed back
-const nav = (page: Page, name: string, args: object = {}) =>
-  page.evaluate(`void globalThis.quellora.Nav.toNamed(${JSON.stringify(name)}, ${JSON.stringify(args)})`);
-
-const keyOf = (question: string, options: readonly string[]) =>
-  [question, ...options.filter((o) => o !== '')].join('|');
-const bank = new Map(sampleBank.questions.map((q) => [keyOf(q.question, q.options), q]));
-
-/** The bank question a card shows, found by its text and options. */
-async function bankQuestion(card: ReturnType<Page['getByTestId']>, number: number) {
-  const title = await card.getByText(new RegExp(`^${number}、`)).innerText();
-  const labels = await card
-    .locator(['A', 'B', 'C', 'D'].map((l) => `[role="button"][aria-label^="${l} "]`).join(', '))
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
-  const text = title.slice(`${number}、`.length);
-  const question = bank.get(
-    keyOf(
-      text,
-      labels.map((l) => l.slice(2)),
-    ),
-  );
-  if (!question) throw new Error(`not in the sample bank: ${title}`);
-  return { question, text, letters: labels.map((l) => l[0]!) };
-}
-
 const study = (page: Page) => page.getByTestId('route:/practice/study');
 
 /** Answers question `index` of the study screen right or wrong; yields its text. */
@@ -120,18 +81,6 @@ async function answerStudy(page: Page, index: number, right: boolean): Promise<s
   if (question.type === 3) await card.getByRole('button', { name: '确认' }).click();
   await card.getByText('答题解析').waitFor(visible);
   return text;
-}
-
-async function nextQuestion(page: Page, number: number) {
-  await study(page)
-    .getByRole('button', { name: /^答题卡 / })
-    .click();
-  await study(page)
-    .getByRole('button', { name: `第${number}题` })
-    .click();
-  await study(page)
-    .getByTestId(`question.${number - 1}`)
-    .waitFor(visible);
 }
 
 async function counters(page: Page): Promise<string> {
@@ -163,7 +112,7 @@ describe('answers that reach the service', () => {
       return list.find((c) => c.car_type === 'A')?.choice_count;
     };
 
-    const { page } = await signedInPhone(deviceId, account);
+    const { page } = await phoneSignedInAs(deviceId, account);
     const taken: number[] = [];
     page.on('response', (r) => {
       if (r.url().endsWith('/topic/choice/add')) taken.push(r.status());
@@ -176,9 +125,9 @@ describe('answers that reach the service', () => {
     await page.getByText('顺序练习').click();
     const wrong: string[] = [];
     await answerStudy(page, 0, true);
-    await nextQuestion(page, 2);
+    await jumpToQuestion(page, 2);
     wrong.push(await answerStudy(page, 1, false));
-    await nextQuestion(page, 3);
+    await jumpToQuestion(page, 3);
     wrong.push(await answerStudy(page, 2, false));
     expect(await counters(page)).toBe('1/2');
     expect(await wrongList()).toEqual([]);
@@ -187,7 +136,7 @@ describe('answers that reach the service', () => {
     await page.unroute('**/topic/choice/add');
     await study(page).getByRole('button', { name: '返回' }).click();
     // the practice home's first call finds the service answering again
-    await nav(page, '/practice');
+    await openRoute(page, '/practice');
     await page.getByText('开始学习').waitFor(visible);
     expect((await poll(wrongList, (list) => list.length >= 2)).sort()).toEqual([...wrong].sort());
     expect(await answeredAtService()).toBe(3);
@@ -247,7 +196,7 @@ describe('answers while their post hangs', () => {
     const deviceId = deviceIds[0]!;
     const account = await wechatAccount(deviceId);
     const service = atService(deviceId, account);
-    const { page } = await signedInPhone(deviceId, account);
+    const { page } = await phoneSignedInAs(deviceId, account);
     const taken: number[] = [];
     page.on('response', (r) => {
       if (r.url().endsWith('/topic/choice/add')) taken.push(r.status());
@@ -257,9 +206,9 @@ describe('answers while their post hangs', () => {
     await toHome(page);
     await page.getByText('顺序练习').click();
     await answerStudy(page, 0, true);
-    await nextQuestion(page, 2);
+    await jumpToQuestion(page, 2);
     const wrong = await answerStudy(page, 1, false);
-    await nextQuestion(page, 3);
+    await jumpToQuestion(page, 3);
     await answerStudy(page, 2, true);
     expect(await counters(page)).toBe('2/1');
     // one post at a time, and that one hangs
@@ -281,7 +230,7 @@ describe('answers while their post hangs', () => {
     const deviceId = deviceIds[1]!;
     const account = await wechatAccount(deviceId);
     const service = atService(deviceId, account);
-    const { page } = await signedInPhone(deviceId, account);
+    const { page } = await phoneSignedInAs(deviceId, account);
     const clears: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/topic/choice/clear')) clears.push(r.url());
@@ -291,7 +240,7 @@ describe('answers while their post hangs', () => {
     await toHome(page);
     await page.getByText('顺序练习').click();
     await answerStudy(page, 0, false);
-    await nextQuestion(page, 2);
+    await jumpToQuestion(page, 2);
     await answerStudy(page, 1, false);
     await study(page).getByRole('button', { name: '清空答题卡' }).click();
     await page.getByText('清空答题卡后，你的答题进度将重置请确认是否清空？').waitFor(visible);
@@ -322,22 +271,13 @@ describe('answers while their post hangs', () => {
 describe('exam history, readiness and weak topics', () => {
   const practice = (page: Page) => page.getByTestId('route:/practice');
   const exam = (page: Page) => page.getByTestId('route:/practice/exam');
-  const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
   /** Plays the exam on screen, answering wrongly the questions at the `wrong` positions. */
   async function playExam(page: Page, wrong: number[]) {
     for (let i = 0; i < 20; i++) {
       const card = exam(page).getByTestId(`exam.page.${i}`);
       await card.waitFor(visible);
-      const { question, letters } = await bankQuestion(card, i + 1);
-      const right = !wrong.includes(i);
-      if (question.type === 3) {
-        if (right) for (const l of question.answer) await card.locator(`[aria-label^="${l} "]`).click();
-        await card.getByText('确认', { exact: true }).click();
-      } else {
-        const letter = right ? question.answer : letters.find((l) => l !== question.answer)!;
-        await card.locator(`[aria-label^="${letter} "]`).click();
-      }
+      await answerExamCard(card, i + 1, !wrong.includes(i));
       await page.waitForTimeout(350);
     }
     await page.getByText('考试结束').waitFor(visible);
@@ -353,9 +293,9 @@ describe('exam history, readiness and weak topics', () => {
   const verdict = (page: Page) => practice(page).getByTestId('practice.verdict');
 
   it('lists finished exams newest first, gives the verdict from the last three, and shows weak topics', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
-    await nav(page, '/practice');
+    await openRoute(page, '/practice');
     await verdict(page).getByText('还没有模拟考试记录').waitFor(visible);
 
     // six answers of one topic, three of them wrong
@@ -364,7 +304,7 @@ describe('exam history, readiness and weak topics', () => {
     await topics.getByRole('button').nth(1).waitFor(visible);
     await topics.getByRole('button').nth(1).click();
     for (let i = 0; i < 6; i++) {
-      if (i > 0) await nextQuestion(page, i + 1);
+      if (i > 0) await jumpToQuestion(page, i + 1);
       await answerStudy(page, i, i % 2 === 0);
     }
     await study(page).getByRole('button', { name: '返回' }).click();

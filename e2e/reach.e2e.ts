@@ -1,25 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { sampleBank } from '../service/bank/sampleBank';
-import { baseUrl, launch, phone, screenshot } from './browser';
-import { signedInSession, startSignedIn } from './session';
+import { phone, screenshot } from './browser';
 import { speechSynthesisWithVoice } from './speech';
+import { browserForFile, signedInPhone, toHome, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
-
-async function toHome(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('用户隐私政策').waitFor(visible);
-  await page.getByText('已阅读并同意').click();
-  await page.getByText('在线练习').waitFor(visible);
-}
+const browser = browserForFile();
 
 /** A speech synthesis with an English voice only. */
 const englishVoiceOnly = speechSynthesisWithVoice('en-US');
@@ -34,7 +19,7 @@ async function back(page: Page, from: string) {
 
 describe('every feature a tap away', () => {
   it('the practice home and its settings open by taps from the home tab and from the personal centre', async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await toHome(page);
 
     // home tab → practice home, one tap; → its settings, a second
@@ -64,7 +49,7 @@ describe('every feature a tap away', () => {
   });
 
   it('read-aloud on a phone without a Mandarin voice says so once a tap, and the switch explains it', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await context.addInitScript(englishVoiceOnly);
     await toHome(page);
     await page.getByText('顺序练习').click();
@@ -89,10 +74,7 @@ describe('every feature a tap away', () => {
     // a car question of its own wording far from the first, so that the two stars are on two questions
     const unique = (text: string) => sampleBank.questions.filter((q) => q.question === text).length === 1;
     const searched = sampleBank.questions.filter((q) => q.carTypes.includes('A') && unique(q.question))[20]!;
-    const { context, page } = await phone(browser);
-    await startSignedIn(context, await signedInSession(baseUrl));
-    await page.goto(baseUrl);
-    await page.getByText('在线练习').waitFor(visible);
+    const page = await signedInPhone(browser());
 
     await page.getByText('顺序练习').click();
     const study = page.getByTestId('route:/practice/study');
@@ -138,10 +120,7 @@ describe('every feature a tap away', () => {
   });
 
   it('the rough edges a first user meets are smoothed', async () => {
-    const { context, page } = await phone(browser);
-    await startSignedIn(context, await signedInSession(baseUrl));
-    await page.goto(baseUrl);
-    await page.getByText('在线练习').waitFor(visible);
+    const page = await signedInPhone(browser());
 
     // full topic names, clear of their counts
     await page.getByText('专项练习').first().click();

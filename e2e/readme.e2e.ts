@@ -1,18 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { sampleBank } from '../service/bank/sampleBank';
-import { baseUrl, docsScreenshot, launch, phone } from './browser';
-import { signedInSession, startSignedIn } from './session';
+import type { Page } from 'playwright-core';
+import { docsScreenshot } from './browser';
+import { answerExamCard } from './bankQuestion';
 import { speechSynthesisWithVoice } from './speech';
+import { browserForFile, dialogButton, signedInPhone, visible } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const visible = { state: 'visible' as const, timeout: 60000 };
+const browser = browserForFile();
 
 /** The page has drawn what it loaded: no request under way, the fonts in, the transitions over. */
 async function settled(page: Page) {
@@ -21,43 +13,10 @@ async function settled(page: Page) {
   await page.waitForTimeout(600);
 }
 
-/** A question as a card shows it: its text and its option texts, A to D. */
-const keyOf = (question: string, options: string[]) =>
-  [question, ...options.filter((o) => o !== '')].join('|');
-const bank = new Map(sampleBank.questions.map((q) => [keyOf(q.question, q.options), q]));
-
-/** Answers exam page `i` right or wrong, by the bank's answer to what the card shows. */
-async function answerExam(page: Page, i: number, right: boolean) {
-  const card = page.getByTestId(`exam.page.${i}`);
-  const title = await card.getByText(new RegExp(`^${i + 1}、`)).innerText();
-  const labels = await card
-    .locator(['A', 'B', 'C', 'D'].map((l) => `[role="button"][aria-label^="${l} "]`).join(', '))
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
-  const question = bank.get(
-    keyOf(
-      title.slice(`${i + 1}、`.length),
-      labels.map((l) => l.slice(2)),
-    ),
-  );
-  if (!question) throw new Error(`question ${i + 1} is not in the sample bank: ${title}`);
-  const option = (letter: string) => card.locator(`[aria-label^="${letter} "]`);
-  if (question.type === 3) {
-    // a multiple choice confirmed with nothing selected is wrong
-    if (right) for (const l of question.answer) await option(l).click();
-    await card.getByText('确认', { exact: true }).click();
-    return;
-  }
-  const wrong = labels.map((l) => l[0]!).find((l) => l !== question.answer)!;
-  await option(right ? question.answer : wrong).click();
-}
-
 describe('the README shows the app', () => {
   it('home, a study card, the exam and a search result, at 375 × 812', async () => {
-    const { context, page } = await phone(browser);
     // a phone that reads Mandarin aloud, as most do
-    await context.addInitScript(speechSynthesisWithVoice('zh-CN'));
-    await startSignedIn(context, await signedInSession(baseUrl));
-    await page.goto(baseUrl);
+    const page = await signedInPhone(browser(), { initScripts: [speechSynthesisWithVoice('zh-CN')] });
     await page.getByText('在线练习').waitFor(visible);
     await settled(page);
     await docsScreenshot(page, 'home');
@@ -76,11 +35,11 @@ describe('the README shows the app', () => {
     // the exam a few questions in: one right, one wrong, one under way
     await page.getByText('模拟考试').first().click();
     await page.getByText('考试须知').waitFor(visible);
-    await page.getByRole('button', { name: '确认', exact: true }).last().click();
+    await dialogButton(page, '确认').click();
     await page.getByText('考试须知').waitFor({ state: 'detached' });
-    await answerExam(page, 0, true);
+    await answerExamCard(page.getByTestId('exam.page.0'), 1, true);
     await page.getByTestId('exam.page.1').getByText(/^2、/).waitFor(visible);
-    await answerExam(page, 1, false);
+    await answerExamCard(page.getByTestId('exam.page.1'), 2, false);
     await page.getByTestId('exam.page.2').getByText(/^3、/).waitFor(visible);
     await settled(page);
     await docsScreenshot(page, 'exam');

@@ -1,63 +1,17 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { sampleBank } from '../service/bank/sampleBank';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import { baseUrl, screenshot } from './browser';
+import { fakeCameraArgs, printedQuestionFeed } from './fixtures/cameraFeed';
 import { FIXTURE_PATH, FIXTURE_QUESTION_ID } from './fixtures/printedQuestion';
-import { signedInSession, startSignedIn } from './session';
+import { browserForFile, openRoute, signedInPhone, visible } from './steps';
 
 const question = sampleBank.questions.find((q) => q.id === FIXTURE_QUESTION_ID)!;
 const letters = ['A', 'B', 'C', 'D'];
-const visible = { state: 'visible' as const, timeout: 60000 };
 // the first recognition in a page loads the runtime and the models
 const recognised = { state: 'visible' as const, timeout: 120000 };
 
-/** The printed question as the frames of a camera: the picture on a white page, as JPEG frames. */
-function cameraFeed(): string {
-  const picture = PNG.sync.read(readFileSync(FIXTURE_PATH));
-  const width = 800;
-  const height = 600;
-  const frame = Buffer.alloc(width * height * 4, 255);
-  const left = (width - picture.width) / 2;
-  const top = (height - picture.height) / 2;
-  for (let y = 0; y < picture.height; y++)
-    picture.data.copy(
-      frame,
-      ((top + y) * width + left) * 4,
-      y * picture.width * 4,
-      (y + 1) * picture.width * 4,
-    );
-  const image = jpeg.encode({ data: frame, width, height }, 95).data;
-  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'quellora-camera-')), 'printed-question.mjpeg');
-  writeFileSync(file, Buffer.concat([image, image]));
-  return file;
-}
-
-let browser: Browser;
-let cameraBrowser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  cameraBrowser = await launch([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${cameraFeed()}`,
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await cameraBrowser?.close();
-});
-
-async function signedInPhone(on: Browser): Promise<Page> {
-  const { context, page } = await phone(on);
-  await startSignedIn(context, await signedInSession(baseUrl));
-  await page.goto(baseUrl);
-  await page.getByText('智能搜题').waitFor(visible);
-  return page;
-}
+const browser = browserForFile();
+const cameraBrowser = browserForFile(() => fakeCameraArgs(printedQuestionFeed().feed));
 
 /** The first card names the question, and marks its answer as the right one. */
 async function expectFirstIsTheQuestion(page: Page): Promise<Locator> {
@@ -84,7 +38,7 @@ async function expectFirstIsTheQuestion(page: Page): Promise<Locator> {
 
 describe('question search', () => {
   it('finds a typed part of a bank question first, with its answer', async () => {
-    const page = await signedInPhone(browser);
+    const page = await signedInPhone(browser());
     await page.getByRole('button', { name: '文字搜题', exact: true }).click();
     await page.getByTestId('route:/home/text_search').waitFor(visible);
     await screenshot(page, 'text-search');
@@ -99,9 +53,8 @@ describe('question search', () => {
   });
 
   it('finds a picked picture of a printed question first, after the crop', async () => {
-    const page = await signedInPhone(browser);
-    await page.evaluate("void globalThis.quellora.Nav.toNamed('/home/photo_search')");
-    await page.getByTestId('route:/home/photo_search').waitFor(visible);
+    const page = await signedInPhone(browser());
+    await openRoute(page, '/home/photo_search');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(FIXTURE_PATH);
@@ -112,7 +65,7 @@ describe('question search', () => {
   }, 180000);
 
   it('finds a photographed printed question first: examples, camera, crop, recognition', async () => {
-    const page = await signedInPhone(cameraBrowser);
+    const page = await signedInPhone(cameraBrowser());
     await page.context().grantPermissions(['camera'], { origin: baseUrl });
     await page.getByRole('button', { name: '拍照搜题', exact: true }).first().click();
     await page.getByTestId('exampleView').waitFor(visible);

@@ -2,49 +2,29 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { sampleBank } from '../service/bank/sampleBank';
-import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
+import { allowBrowserErrors, baseUrl, screenshot } from './browser';
 import { FIXTURE_PATH, FIXTURE_QUESTION_ID, UNRELATED_FIXTURE_PATH } from './fixtures/printedQuestion';
 import { freePort, waitFor } from './net';
-import { signedInSession, startSignedIn } from './session';
+import { browserForFile, openRoute, signedInPhone, visible } from './steps';
 
 const root = path.resolve(__dirname, '..');
 const question = sampleBank.questions.find((q) => q.id === FIXTURE_QUESTION_ID)!;
 const other = sampleBank.questions.find((q) => q.id === 1089)!;
-const visible = { state: 'visible' as const, timeout: 60000 };
 // the first recognition in a page loads the runtime and the models
 const recognised = { state: 'visible' as const, timeout: 120000 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Prefs = { largeText?: boolean };
+const browser = browserForFile();
 
 /** Signed in at `url`, the photo examples acknowledged, on the home tab. */
-async function signedInPhone(url: string, { largeText = false }: Prefs = {}): Promise<Page> {
-  const { context, page } = await phone(browser);
-  const session = await signedInSession(url);
-  await startSignedIn(context, {
-    ...session,
-    is_harmless_agree: JSON.stringify(true),
-    is_large_text: JSON.stringify(largeText),
-  });
-  await page.goto(url);
-  await page.getByText('智能搜题').waitFor(visible);
-  return page;
-}
+const signedInAt = (url: string, { largeText = false } = {}): Promise<Page> =>
+  signedInPhone(browser(), { url, prefs: { is_harmless_agree: true, is_large_text: largeText } });
 
 /** Photo search with a picked picture: the gallery, the crop, recognition, the sheet. */
 async function photoSearch(page: Page, picture: string): Promise<void> {
   const camera = page.getByTestId('route:/home/photo_search');
-  if ((await camera.count()) === 0)
-    await page.evaluate("void globalThis.quellora.Nav.toNamed('/home/photo_search')");
+  if ((await camera.count()) === 0) await openRoute(page, '/home/photo_search');
   await camera.waitFor(visible);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
@@ -103,7 +83,7 @@ class OwnService {
 
 describe('the result sheet', () => {
   it('a photo of a bank question: the recognised text above, the question first, no weak-match notice', async () => {
-    const page = await signedInPhone(baseUrl);
+    const page = await signedInAt(baseUrl);
     await photoSearch(page, FIXTURE_PATH);
     const block = sheet(page).getByTestId('searchResult.recognised');
     await block.getByText('识别文字').waitFor(visible);
@@ -119,7 +99,7 @@ describe('the result sheet', () => {
   }, 180000);
 
   it('a photo of unrelated text: the notice, the results as sent; edit the text and search again', async () => {
-    const page = await signedInPhone(baseUrl);
+    const page = await signedInAt(baseUrl);
     await photoSearch(page, UNRELATED_FIXTURE_PATH);
     const notice = sheet(page).getByTestId('searchResult.weak');
     await notice.getByText('没有找到高度匹配的题目').waitFor(visible);
@@ -147,7 +127,7 @@ describe('the result sheet', () => {
   }, 180000);
 
   it('in large-text mode: the recognised text and the notice', async () => {
-    const page = await signedInPhone(baseUrl, { largeText: true });
+    const page = await signedInAt(baseUrl, { largeText: true });
     await photoSearch(page, UNRELATED_FIXTURE_PATH);
     await sheet(page).getByTestId('searchResult.weak').waitFor(visible);
     await screenshot(page, 'search-sheet-weak-large');
@@ -169,7 +149,7 @@ describe('the result sheet without the service', () => {
   });
 
   it('text and photo search answer from the phone’s bank, labelled as such', async () => {
-    const page = await signedInPhone(service.url);
+    const page = await signedInAt(service.url);
     // sequential practice downloads and stores the car's bank
     await page.getByText('顺序练习').click();
     await page.getByTestId('route:/practice/study').getByTestId('question.1').waitFor(visible);
@@ -200,9 +180,8 @@ describe('the result sheet without the service', () => {
   }, 240000);
 
   it('a photo before recognition ever loaded its models: the message says the connection is needed', async () => {
-    const page = await signedInPhone(service.url);
-    await page.evaluate("void globalThis.quellora.Nav.toNamed('/home/photo_search')");
-    await page.getByTestId('route:/home/photo_search').waitFor(visible);
+    const page = await signedInAt(service.url);
+    await openRoute(page, '/home/photo_search');
     await page.waitForLoadState('networkidle');
     await service.stop();
     const chooser = page.waitForEvent('filechooser');
@@ -215,7 +194,7 @@ describe('the result sheet without the service', () => {
   }, 120000);
 
   it('with nothing stored: says so, and downloads the car’s bank once the service is back', async () => {
-    const page = await signedInPhone(service.url, { largeText: true });
+    const page = await signedInAt(service.url, { largeText: true });
     await page.waitForLoadState('networkidle');
     await service.stop();
     await textSearch(page, other.question);

@@ -1,17 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, phone, screenshot } from './browser';
+import { baseUrl, phone, screenshot } from './browser';
+import { browserForFile } from './steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('start-up', () => {
   it('opens on the splash route, also when loaded or reloaded on another path', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${baseUrl}/practice/study?id=3`);
@@ -24,7 +18,7 @@ describe('start-up', () => {
   });
 
   it("on a later start sends the guest sign-in before anything but the start's own script, then shows the home tab", async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(browser());
     await page.addInitScript(() => localStorage.setItem('privacy_status', 'true'));
     const asked: string[] = [];
     page.on('request', (r) => asked.push(`${r.method()} ${new URL(r.url()).pathname}`));

@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
-import { allowBrowserErrors, baseUrl, launch, phone, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { allowBrowserErrors, baseUrl, phone, screenshot } from './browser';
+import { browserForFile, toHome, visible } from './steps';
 
-const visible = { state: 'visible' as const, timeout: 60000 };
 const INTRODUCE = '/module/learningReduce/introduce';
 const OTHER_TEXT = '这段文字来自另一个站点';
 
@@ -23,12 +23,11 @@ document.title = report;
 parent.postMessage({ pageTitle: report }, '*');
 </script></body></html>`;
 
-let browser: Browser;
+const browser = browserForFile();
 let other: http.Server;
 let otherUrl: string;
 
 beforeAll(async () => {
-  browser = await launch();
   // A second origin: no isolation headers, as pages on the web have none.
   other = http.createServer((request, response) => {
     const framesTheApp = request.url === '/frames-the-app';
@@ -44,21 +43,18 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser.close();
   await new Promise((resolve) => other.close(resolve));
 });
 
 /** The home tab of a fresh installation, signed in as a guest (the token is in the app's storage). */
 async function home(page: Page) {
-  await page.goto(baseUrl);
-  await page.getByText('已阅读并同意').click({ timeout: 60000 });
-  await page.getByText('在线练习').waitFor(visible);
+  await toHome(page);
   await page.waitForFunction(() => (localStorage.getItem('token') ?? '').length > 2);
 }
 
 describe('a page inside the web view', () => {
   it('of the app’s own origin cannot read the app’s storage, nor any storage', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await home(page);
@@ -77,7 +73,7 @@ describe('a page inside the web view', () => {
   });
 
   it('of another origin is shown, though the app’s page is cross-origin isolated', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await home(page);
     await page.route(`${baseUrl}${INTRODUCE}`, (route) =>
       route.fulfill({ status: 302, headers: { location: `${otherUrl}/article` } }),
@@ -96,7 +92,7 @@ describe('the app’s own page', () => {
 
     // the refusal this test looks for is reported on the console
     allowBrowserErrors(/frame-ancestors/);
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await page.goto(`${otherUrl}/frames-the-app`);
     await page.waitForLoadState('load');
     const framed = page.frames().find((f) => f !== page.mainFrame());

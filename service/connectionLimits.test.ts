@@ -114,4 +114,5 @@ test('a slow but steady upload, longer than every limit but above the slowest ra
   expect(storedFiles(server.dataDir)).toEqual([
     `uploads/${(res.data as { url: string }).url.split('/').pop()}`,
   ]);
-});
+  // three seconds of sending by design, and more on a busy machine
+}, 15_000);

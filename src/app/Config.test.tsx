@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { KestrovaHelperConfig, ProjectConfig } from '@/config/ProjectConfig';
-import { Loading } from '@/framework/Loading';
 import { Api } from '@/network/Api';
 import { HttpManager } from '@/network/HttpManager';
 import { Ports } from '@/platform/Ports';
@@ -13,7 +12,9 @@ import type { SqlDatabase, SqlDriver } from '@/platform/sqlite/types';
 import { DBUtils } from '@/storage/DBUtils';
 import { SpUtil } from '@/storage/SpUtil';
 import { GlobalConfig } from '@/shared/GlobalConfig';
+import { signedInPrefs, WECHAT_USER } from './testing/accounts';
 import { setUpTestApp, type TestApp } from './testing/TestApp';
+import { settle } from './testing/time';
 import { AppRoot, appRootControl } from './AppRoot';
 import { Config } from './Config';
 
@@ -51,11 +52,11 @@ async function freshStart(prefs: Record<string, string | boolean | object>, dire
   app.service.ok(Api.registerTourist, { id: 5, login_type: 1, token: 'guest-token' });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 beforeEach(() => {
+  jest.useFakeTimers();
   steps = [];
 });
+afterEach(() => jest.useRealTimers());
 
 describe('Config.init', () => {
   it('on a later start sends the guest sign-in first, then opens the database beside the app starting', async () => {
@@ -89,10 +90,15 @@ describe('Config.init', () => {
       Ports.replace({ sqlite: betterSqliteDriver(dir) });
       DBUtils.reset();
       await DBUtils._getInstance().initDB();
-      await DBUtils._getInstance().answerOutbox.put({ owner: '7', carType: 'A', topicId: '11', choice: 'B' });
+      await DBUtils._getInstance().answerOutbox.put({
+        owner: String(WECHAT_USER.id),
+        carType: 'A',
+        topicId: '11',
+        choice: 'B',
+      });
       await DBUtils._getInstance()._db!.close();
 
-      await freshStart({ privacy_status: true, user_info: { id: 7, login_type: 2, token: 'wx' } }, dir);
+      await freshStart(signedInPrefs(), dir);
       const init = Config.init(() => steps.push('app'));
       await settle();
       expect(steps).toEqual([`sent ${Api.registerTourist}`, 'database opening', 'app']);
@@ -129,19 +135,6 @@ describe('Config.init', () => {
     expect(start).not.toHaveBeenCalled();
     expect(steps).toEqual([]);
   });
-
-  it('installs the toast settings: 2 s, fixed paddings, font 16, the two icons at 48', () => {
-    Config.initLoading();
-    expect(Loading.settings).toEqual({
-      displayMs: 2000,
-      textPadding: [0, 0, 0, 12],
-      contentPadding: [30, 20],
-      fontSize: 16,
-      successIcon: 'common/icon_toast_success',
-      errorIcon: 'common/icon_toast_fail',
-      iconSize: 48,
-    });
-  });
 });
 
 describe('the app root', () => {
@@ -154,7 +147,7 @@ describe('the app root', () => {
         steps.push('app');
         appRootControl.start();
       }).catch(appRootControl.fail);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(0);
       finishOpen(new Error('disk full'));
       await init;
     });

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { warmUp } from '@/app/testing/warmUp';
 import { AppNavigator } from './AppNavigator';
 import { Controller } from './Controller';
 import { BARRIER_GRACE_MS, Nav } from './Nav';
@@ -86,6 +87,9 @@ function mount(initial = '/main') {
 }
 
 const names = () => Nav.stackNames;
+
+// the navigator's components are loaded before the first test's clock starts
+beforeAll(warmUp, 60_000);
 
 beforeEach(() => {
   Registry.reset();

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppDialogs } from '@/app/AppDialogs';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { advance } from '@/app/testing/time';
 import { Api } from '@/network/Api';
 import { BaseController } from './BaseController';
 import { CleanAllDialog } from '@/pages/practice/CleanAllDialog';
@@ -97,9 +98,9 @@ describe('work that outlives its screen', () => {
   it('its timers stop when it closes, and its own back never closes the screen below', async () => {
     const worker = await openWorker();
     act(() => worker.startTicking());
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advance(100);
     await act(async () => Nav.back());
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await advance(5000);
     expect(worker.ticks).toBe(0);
     expect(Nav.stackNames).toEqual(['/main']);
   });
@@ -159,7 +160,7 @@ describe('a dialog acts once', () => {
     act(() => void Dialogs.open('CleanAllDialog', { onResult: () => {} }));
     fireEvent.press(screen.getByText('确认'));
     expect(screen.getByTestId('tapShield', { includeHiddenElements: true })).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(TAP_SHIELD_MS));
+    await advance(TAP_SHIELD_MS);
     expect(screen.queryByTestId('tapShield', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -176,7 +177,7 @@ describe('a dialog acts once', () => {
   it('the barrier closes a dismissible dialog, and its second tap not the screen under it', async () => {
     await withDialogs();
     act(() => void Dialogs.open('CleanAllDialog', { onResult: () => {} }));
-    await act(() => jest.advanceTimersByTimeAsync(BARRIER_GRACE_MS));
+    await advance(BARRIER_GRACE_MS);
     const barrier = screen.getByTestId('dialog-barrier');
     await act(async () => {
       fireEvent.press(barrier);

@@ -4,30 +4,12 @@ import path from 'node:path';
 
 import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 
+import { questionJson } from '@/app/testing/questions';
 import { JsonFormatError } from '@/lib/Json';
 import { Ports } from '@/platform/Ports';
 import { CarQuestionBean } from './CarQuestionBean';
 import type { CarQuestionsDao } from './CarQuestionsDao';
 import { DBUtils, schemaVersion } from './DBUtils';
-
-function questionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    question: `第${id}题：驾驶人在道路上行驶应当怎样？`,
-    option_a: '减速',
-    option_b: '加速',
-    option_c: '',
-    option_d: '',
-    image_url: '',
-    answer: 'A',
-    explain: '安全第一。',
-    type: 1,
-    type_name: '单选题',
-    is_choice: false,
-    special: '|3|',
-    ...extra,
-  };
-}
 
 let dir: string;
 let dao: CarQuestionsDao;
@@ -194,7 +176,7 @@ describe('CarQuestionBean.fromJson', () => {
       index: undefined,
       id: 9,
       carType: 'C',
-      optionA: '减速',
+      optionA: '甲9',
       typeName: '单选题',
       specialString: '',
       choiceOptions: 'BD',

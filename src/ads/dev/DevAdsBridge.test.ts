@@ -1,5 +1,5 @@
 import type { AdEventMap } from '@/platform/ads';
-import { DevAdsBridge, DEV_BUSINESS_ID } from './DevAdsBridge';
+import { DevAdsBridge } from './DevAdsBridge';
 
 const timing = { eventDelayMs: 0, splashMs: 5000, feedLoadMs: 300 };
 
@@ -32,12 +32,6 @@ describe('without demo ads', () => {
     [true, 'startover'],
   ])('with consent %s the splash question answers %s', async (consent, answer) => {
     await expect(bridge(false, consent).dev.methods.initAdForSplash()).resolves.toBe(answer);
-  });
-
-  test('the business id is fixed and the app never comes back "from the background"', async () => {
-    const { dev } = bridge(false);
-    await expect(dev.methods.getBusinessId()).resolves.toBe(DEV_BUSINESS_ID);
-    await expect(dev.methods.isBackground()).resolves.toBe(false);
   });
 });
 

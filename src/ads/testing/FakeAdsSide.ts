@@ -24,6 +24,13 @@ export class FakeAdsSide implements AdsNativeSide {
     };
   }
 
+  /** The request ids of the interstitials asked for, in order. */
+  get interstitialsAsked(): string[] {
+    return (this.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(
+      ([args]) => args.adUUID,
+    );
+  }
+
   get listenerCount(): number {
     return this.listeners.length;
   }

@@ -24,6 +24,7 @@ import { StartupSignIn } from '@/shared/StartupSignIn';
 import { AppDialogs } from '../AppDialogs';
 import { wireSession } from '../wireSession';
 import { FakeService } from './FakeService';
+import { warmUp } from './warmUp';
 import {
   FakeAppExit,
   FakeDevice,
@@ -37,6 +38,9 @@ import {
   FakeSpeech,
   FakeWeChat,
 } from './TestPorts';
+
+// Every file that sets up the test app has what its screens need loaded before its first test's clock starts.
+beforeAll(warmUp, 60_000);
 
 /** The installation's device id in a test app. */
 export const TEST_DEVICE_ID = '3f2b8c1e-9a4d-4e6f-b0c2-7d5e1a9f8b36';

@@ -20,9 +20,14 @@ export class FakeDevice implements DeviceInfo {
   version = '2.3.1';
   private serial = 0;
 
+  /** The n-th id it makes, from 1. */
+  static uuid(n: number): string {
+    return `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+  }
+
   randomUUID(): string {
     this.serial += 1;
-    return `00000000-0000-4000-8000-${String(this.serial).padStart(12, '0')}`;
+    return FakeDevice.uuid(this.serial);
   }
 
   async getModel(): Promise<string> {

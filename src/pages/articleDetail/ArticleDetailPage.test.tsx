@@ -1,7 +1,8 @@
-import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -25,7 +26,7 @@ let app: TestApp;
 let answers: FakeReply[];
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/home/articel_detail', page: () => <ArticleDetailPage />, binding: new ArticleDetailBinding() },
 ];
 
@@ -51,7 +52,7 @@ async function openDetail(args?: ArgsOf<'/home/articel_detail'>) {
   jest.spyOn(Loading, 'show');
   renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/home/articel_detail', args));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 }
 
 beforeEach(() => {
@@ -90,7 +91,7 @@ it('shows nothing when the article fails; a body that is a web address is loaded
 
   act(() => Nav.back());
   act(() => void Nav.toNamed('/home/articel_detail', { id: '8' }));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
   expect(views.at(-1)?.source).toEqual({ url: 'https://news.example.com/a/8.html' });
 });
 

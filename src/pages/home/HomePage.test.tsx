@@ -1,18 +1,18 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { FakeDevice } from '@/app/testing/TestPorts';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { BuildSettings } from '@/config/BuildSettings';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
 import { SpUtil } from '@/storage/SpUtil';
 import { w } from '@/ui/size';
 import { mColorBlue2 } from '@/ui/style';
-import { useContext } from 'react';
 import { HomeBinding } from './HomeBinding';
 import { LoadAssetImage } from '@/ui/LoadAssetImage';
 import { LoadImage } from '@/ui/LoadImage';
@@ -20,22 +20,20 @@ import { HOME_PICTURES, HomePage } from './HomePage';
 
 let app: TestApp;
 
-function ArgsScreen() {
-  const entry = Nav.entry(useContext(RouteContext));
-  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
-}
-const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
-
 const routes: RouteEntry[] = [
   { name: '/home', page: () => <HomePage />, binding: new HomeBinding() },
-  ...(['/practice/study', '/practice/exam', '/practice/special_practice', '/home/text_search'] as const).map(
-    stub,
-  ),
-  ...(['/home/photo_search', '/webView', '/practice'] as const).map(stub),
+  ...(
+    [
+      '/practice/study',
+      '/practice/exam',
+      '/practice/special_practice',
+      '/home/text_search',
+      '/home/photo_search',
+      '/webView',
+      '/practice',
+    ] as const
+  ).map(argsRoute),
 ];
-
-/** The n-th id the fake device made. */
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 type CarJson = {
   car_type: string;
@@ -60,10 +58,6 @@ const fullList = [
   car('D', '摩托车', ['D', 'E', 'F'], 500, 2),
 ];
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function openHome(prefs: Record<string, boolean> = { privacy_status: true }, adsOn = false) {
   app = await setUpTestApp({ prefs, adsOn });
   if (businessId instanceof Error) app.ads.methods.getBusinessId.mockRejectedValue(businessId);
@@ -77,10 +71,6 @@ async function openHome(prefs: Record<string, boolean> = { privacy_status: true 
 let businessId: string | Error = 'B-42';
 let carAnswer: { code: string; data: unknown } | 'offline' = { code: '200', data: { list: fullList } };
 
-const shownArgs = () =>
-  JSON.parse(String(screen.getByTestId('args').props.children)) as Record<string, unknown>;
-const interstitials = () =>
-  (app.ads.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(([a]) => a.adUUID);
 const heightOf = (testID: string) => screen.getByTestId(testID).props.style.height as number;
 
 beforeEach(() => {
@@ -297,10 +287,10 @@ describe('in-feed ad and start-up', () => {
 
   it('without consent: the closed start interstitial stores the business id and opens the dialog; agreeing asks for one more ad', async () => {
     await openHome({}, true);
-    expect(interstitials()).toEqual([uuid(2)]);
+    expect(app.ads.interstitialsAsked).toEqual([FakeDevice.uuid(2)]);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
 
-    act(() => app.ads.emit({ adUUID: uuid(2), adType: 'interstitialType', action: 'onClose' }));
+    act(() => app.ads.emit({ adUUID: FakeDevice.uuid(2), adType: 'interstitialType', action: 'onClose' }));
     await advance(0);
     expect(SpUtil.getString('business_id')).toBe('B-42');
     expect(await screen.findByText('用户隐私政策')).toBeTruthy();
@@ -309,8 +299,8 @@ describe('in-feed ad and start-up', () => {
     fireEvent.press(screen.getByText('已阅读并同意'));
     await advance(400);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
-    expect(interstitials()).toEqual([uuid(2), uuid(3)]);
-    act(() => app.ads.emit({ adUUID: uuid(3), adType: 'interstitialType', action: 'onClose' }));
+    expect(app.ads.interstitialsAsked).toEqual([FakeDevice.uuid(2), FakeDevice.uuid(3)]);
+    act(() => app.ads.emit({ adUUID: FakeDevice.uuid(3), adType: 'interstitialType', action: 'onClose' }));
     await advance(0);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
   });

@@ -1,21 +1,15 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { argsRoute, shownArgs, stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { Api } from '@/network/Api';
 import { InfoListBinding } from './InfoListBinding';
 import { InfoListPage } from './InfoListPage';
-
-function ArgsScreen() {
-  const entry = Nav.entry(useContext(RouteContext));
-  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
-}
 
 let app: TestApp;
 /** the next list call waits for this before it answers */
@@ -24,9 +18,9 @@ let groups: FakeReply = { code: '200', data: { list: ['政策', '案例'] } };
 let listUrl: unknown = null;
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/home/infoList', page: () => <InfoListPage />, binding: new InfoListBinding() },
-  { name: '/webView', page: () => <ArgsScreen /> },
+  argsRoute('/webView'),
 ];
 
 type ListBody = { page: number; pageSize: number; type: string; cate: string };
@@ -49,10 +43,6 @@ function answer(body: ListBody): FakeReply {
     article(body.cate, (body.page - 1) * 20 + i + 1, listUrl),
   );
   return { code: '200', data: { list, total: 99 } };
-}
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function open() {
@@ -213,7 +203,7 @@ describe('news list', () => {
     await open();
     fireEvent.press(screen.getAllByText('政策第1篇')[0]!);
     expect(Nav.current).toBe('/webView');
-    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual({
+    expect(shownArgs()).toEqual({
       webUrl: expected(),
       showAd: true,
     });

@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { storedPref, storedRecord } from '@/app/testing/storedPrefs';
+import { GUEST, WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -17,24 +20,19 @@ import { LoginPage } from './LoginPage';
 let app: TestApp;
 let loginResult: Promise<unknown> | undefined;
 
-const guest = { id: 7, nickname: '游客', login_type: 1, token: 'guest-token' };
-const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token', head_img_url: '' };
+const wechatUser = { ...WECHAT_USER, head_img_url: '' };
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text>, binding: new MainBinding() },
+  stubRoute('/main', { binding: new MainBinding() }),
   { name: '/login', page: () => <LoginPage />, binding: new LoginBinding() },
-  { name: '/mine/record', page: () => <Text>history</Text>, middlewares: [new LoginMiddleWare()] },
-  { name: '/webView', page: () => <Text>web page</Text> },
+  stubRoute('/mine/record', { middlewares: [new LoginMiddleWare()] }),
+  stubRoute('/webView'),
 ];
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The tab frame with its controllers, then the sign-in screen over it as the guard or a direct opening left it. */
 async function openLogin(how: 'guard' | 'direct' = 'direct') {
   app = await setUpTestApp({
-    prefs: { privacy_status: true, token: 'guest-token', user_info: guest, tourist_info: guest },
+    prefs: guestPrefs(),
   });
   app.service.ok(Api.wechatLogin, wechatUser);
   renderRoutes(routes, '/main');
@@ -173,7 +171,7 @@ describe('the exchange of the code', () => {
         ['an empty token', { ...wechatUser, token: '' }],
         ['the login type as text', { ...wechatUser, login_type: '2' }],
         ['a login type of 3', { ...wechatUser, login_type: 3 }],
-        ['a guest record', guest],
+        ['a guest record', GUEST],
       ] as const
     ).map(([what, data]): [string, FakeReply, string[], string[]] => [
       `a success with ${what}`,
@@ -191,8 +189,8 @@ describe('the exchange of the code', () => {
     await advance(1000);
     expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
     expect(error.mock.calls.map(([m]) => m)).toEqual(errors);
-    expect(app.prefs.entries.get('token')).toBe(JSON.stringify('guest-token'));
-    expect(JSON.parse(JSON.parse(app.prefs.entries.get('user_info')!))).toEqual(guest);
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(4);
     expect(Nav.current).toBe('/login');
     expect(Registry.find('MineLogic').isLogin).toBe(false);
@@ -207,8 +205,8 @@ describe('the exchange of the code', () => {
       expect.objectContaining({ code: 'code-1', isCheckCode: '1' }),
     ]);
     expect(await questionCount()).toBe(0);
-    expect(app.prefs.entries.get('token')).toBe(JSON.stringify('wx-token'));
-    expect(JSON.parse(JSON.parse(app.prefs.entries.get('user_info')!))).toMatchObject(wechatUser);
+    expect(storedPref(app.prefs, 'token')).toBe('wx-token');
+    expect(storedRecord(app.prefs, 'user_info')).toMatchObject(wechatUser);
     expect(Registry.find('HomeLogic').isLogin).toBe(true);
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Registry.find('MineLogic').userInfo?.nickname).toBe('微信用户');
@@ -224,7 +222,7 @@ describe('the exchange of the code', () => {
     expect(Nav.stackNames).toEqual(['/main', '/login']);
     await advance(200);
     expect(Nav.stackNames).toEqual(['/main', '/mine/record']);
-    expect(screen.getByText('history')).toBeTruthy();
+    expect(screen.getByText('/mine/record')).toBeTruthy();
   });
 
   it('from a direct opening goes back to the tabs', async () => {

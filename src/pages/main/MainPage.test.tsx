@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
+import { FakeDevice } from '@/app/testing/TestPorts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -25,25 +28,13 @@ let clock = Date.now();
 
 const routes: RouteEntry[] = [
   { name: '/main', page: () => <MainPage />, binding: new MainBinding() },
-  { name: '/splash', page: () => <Text>splash</Text> },
+  stubRoute('/splash'),
 ];
-
-/** The n-th id the fake device made. */
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openFrame() {
   render(<AppNavigator routes={routes} initialRoute="/main" />);
   await advance(0);
 }
-
-const interstitials = () =>
-  (app.ads.methods.showInterstitialAd.mock.calls as unknown as [{ adUUID: string }][]).map(
-    ([args]) => args.adUUID,
-  );
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -66,19 +57,19 @@ describe('tabs', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     await advance(0);
-    expect(interstitials()).toEqual([]);
+    expect(app.ads.interstitialsAsked).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await advance(0);
     expect(screen.getByText('mine tab')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '我的' }).props.accessibilityState.selected).toBe(true);
-    expect(interstitials()).toEqual([uuid(1)]);
+    expect(app.ads.interstitialsAsked).toEqual([FakeDevice.uuid(1)]);
 
     for (const label of ['首页', '我的', '我的', '首页']) {
       fireEvent.press(screen.getByRole('tab', { name: label }));
       await advance(0);
     }
-    expect(interstitials()).toEqual([uuid(1)]);
+    expect(app.ads.interstitialsAsked).toEqual([FakeDevice.uuid(1)]);
     // both tabs stay built, the hidden one included
     expect(screen.getByText('home tab')).toBeTruthy();
     expect(screen.getByText('mine tab', { includeHiddenElements: true })).toBeTruthy();
@@ -99,7 +90,7 @@ describe('back on the tab frame', () => {
     const exit = jest.spyOn(Nav, 'exitApp').mockImplementation(() => {});
     await openFrame();
     act(() => Nav.systemBack());
-    expect(Toast.items.map((t) => t.message)).toEqual(['再按一次退出程序']);
+    expect(toasts()).toEqual(['再按一次退出程序']);
     expect(exit).not.toHaveBeenCalled();
     await advance(1000);
     act(() => Nav.systemBack());
@@ -135,7 +126,7 @@ describe('app lifecycle', () => {
     app.ads.methods.isBackground.mockResolvedValue(background);
     await openFrame();
     await emit(state);
-    expect(interstitials()).toHaveLength(count);
+    expect(app.ads.interstitialsAsked).toHaveLength(count);
   });
 
   it('stops observing when the frame leaves the stack', async () => {

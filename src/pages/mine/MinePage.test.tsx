@@ -1,11 +1,11 @@
-import { useContext } from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { GUEST, WECHAT_USER } from '@/app/testing/accounts';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
-import { RouteContext } from '@/framework/RouteContext';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { CarItem } from '@/models/CarItem';
@@ -19,12 +19,6 @@ import { MinePage } from './MinePage';
 
 let app: TestApp;
 
-function ArgsScreen() {
-  const entry = Nav.entry(useContext(RouteContext));
-  return <Text testID="args">{JSON.stringify(entry?.args ?? {})}</Text>;
-}
-const stub = (name: RouteEntry['name']): RouteEntry => ({ name, page: () => <ArgsScreen /> });
-
 const stubs = (
   [
     '/login',
@@ -35,13 +29,7 @@ const stubs = (
     '/practice',
     '/practice/practice_setting',
   ] as const
-).map(stub);
-
-const signedIn = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+).map(argsRoute);
 
 /** The personal centre alone, or as the tab of the frame, whose home controller then exists. */
 async function openMine({
@@ -63,9 +51,6 @@ async function openMine({
   return Registry.find('MineLogic');
 }
 
-const shownArgs = () =>
-  JSON.parse(String(screen.getByTestId('args').props.children)) as Record<string, unknown>;
-
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
@@ -82,15 +67,15 @@ describe('header', () => {
   });
 
   it('greets a signed-in user by nickname and takes them to the settings', async () => {
-    await openMine({ user: signedIn });
+    await openMine({ user: WECHAT_USER });
     expect(screen.getByText('微信用户')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mine.header'));
     expect(Nav.current).toBe('/mine/setting');
   });
 
   it('follows sign-in and sign-out as they happen', async () => {
-    await openMine({ prefs: { tourist_info: { id: 7, login_type: 1, token: 'guest-token' } } });
-    await act(() => Session.signIn(LoginResult.fromJson(signedIn)));
+    await openMine({ prefs: { tourist_info: GUEST } });
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     expect(screen.getByText('微信用户')).toBeTruthy();
     await act(() => Session.signOut());
     expect(screen.getByText('请登录')).toBeTruthy();
@@ -151,7 +136,7 @@ describe('shortcuts', () => {
   it('"考试记录" opens the exam history of every vehicle type', async () => {
     await openMine();
     fireEvent.press(screen.getByLabelText('考试记录'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance();
     expect(Nav.current).toBe('/practice/exam_record');
     expect(shownArgs()).toEqual({});
   });

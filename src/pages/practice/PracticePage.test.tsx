@@ -1,6 +1,8 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { signedInPrefs } from '@/app/testing/accounts';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
+import { settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -15,16 +17,12 @@ import { PracticePage } from './PracticePage';
 
 let app: TestApp;
 
-const stub = (name: RouteEntry['name']): RouteEntry => ({
-  name,
-  page: () => <Text testID="args">{JSON.stringify(Nav.args)}</Text>,
-});
 const routes: RouteEntry[] = [
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
-  stub('/practice/study'),
-  stub('/practice/exam'),
-  stub('/practice/special_practice'),
-  stub('/practice/practice_setting'),
+  argsRoute('/practice/study'),
+  argsRoute('/practice/exam'),
+  argsRoute('/practice/special_practice'),
+  argsRoute('/practice/practice_setting'),
 ];
 
 const car = (car_type: string, title: string, topic_count: number, choice_count: number) => ({
@@ -36,13 +34,8 @@ const car = (car_type: string, title: string, topic_count: number, choice_count:
   choice_count,
 });
 const list = [car('A', '小车', 1200, 30), car('B', '货车', 900, 7), car('E', '轻便摩托车', 50, 0)];
-const signedIn = { user_info: { id: 7, login_type: 2, token: 'tk' }, token: 'tk' };
 
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
-async function open(prefs: Record<string, string | object> = {}, answered = 0) {
+async function open(prefs: Record<string, string | boolean | object> = {}, answered = 0) {
   app = await setUpTestApp({ prefs });
   app.service.ok(Api.topicType, { list });
   await app.dao.insert(
@@ -65,9 +58,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('practice home', () => {
   test.each`
-    prefs       | answered | shown
-    ${{}}       | ${12}    | ${'12/1200'}
-    ${signedIn} | ${12}    | ${'30/1200'}
+    prefs              | answered | shown
+    ${{}}              | ${12}    | ${'12/1200'}
+    ${signedInPrefs()} | ${12}    | ${'30/1200'}
   `('progress reads $shown', async ({ prefs, answered, shown }) => {
     await open(prefs, answered);
     expect(
@@ -89,7 +82,7 @@ describe('practice home', () => {
   });
 
   test('the picker offers each type once, however often progress is refreshed, with the app icons', async () => {
-    const logic = await open(signedIn);
+    const logic = await open(signedInPrefs());
     fireEvent.press(screen.getByText('开始学习'));
     act(() => Nav.back());
     await settle();
@@ -124,7 +117,7 @@ describe('practice home', () => {
     fireEvent.press(screen.getByRole('button', { name: '练习设置' }));
     await settle();
     expect(Nav.current).toBe('/practice/practice_setting');
-    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual({ carType: 'B' });
+    expect(shownArgs()).toEqual({ carType: 'B' });
   });
 
   test.each`
@@ -137,7 +130,7 @@ describe('practice home', () => {
     await open();
     fireEvent.press(screen.getByText(caption));
     expect(Nav.current).toBe(route);
-    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual(args);
+    expect(shownArgs()).toEqual(args);
     // the message a screen leaves with stands over the practice home its full time
     act(() => Loading.toast('清空成功'));
     act(() => Nav.back());

@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { argsRoute, shownArgs } from '@/app/testing/routeStubs';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -13,15 +14,11 @@ import { PracticePage } from './PracticePage';
 
 let app: TestApp;
 
-const stub = (name: RouteEntry['name']): RouteEntry => ({
-  name,
-  page: () => <Text testID="args">{JSON.stringify(Nav.args)}</Text>,
-});
 const routes: RouteEntry[] = [
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
-  stub('/practice/study'),
-  stub('/practice/exam'),
-  stub('/practice/exam_record'),
+  argsRoute('/practice/study'),
+  argsRoute('/practice/exam'),
+  argsRoute('/practice/exam_record'),
 ];
 
 const car = (car_type: string, title: string) => ({
@@ -38,10 +35,6 @@ const topics = [
   { special: '3', title: '安全行车', total: '20' },
   { special: '4', title: '事故处理', total: '10' },
 ];
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 let nextId = 1;
 /** `answered` questions of topic `special` of type A, the first `wrong` of them answered wrongly */
@@ -116,7 +109,7 @@ describe('readiness on the practice home', () => {
     fireEvent.press(screen.getByText('考试记录'));
     await settle();
     expect(Nav.current).toBe('/practice/exam_record');
-    expect(JSON.parse(screen.getByTestId('args').props.children as string)).toEqual({ carType: 'A' });
+    expect(shownArgs()).toEqual({ carType: 'A' });
   });
 });
 
@@ -135,7 +128,7 @@ describe('weak topics on the practice home', () => {
     fireEvent.press(screen.getByLabelText('交通信号 错误率60%'));
     await settle();
     expect(Nav.current).toBe('/practice/study');
-    expect(JSON.parse(screen.getByTestId('args').props.children as string)).toEqual({
+    expect(shownArgs()).toEqual({
       special: '2',
       carName: '小车',
       carType: 'A',

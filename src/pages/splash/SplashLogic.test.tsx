@@ -4,6 +4,10 @@ import { useContext } from 'react';
 import { GroMoreUtils } from '@/ads/GroMoreUtils';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { setUpTestApp, TEST_DEVICE_ID, type TestApp } from '@/app/testing/TestApp';
+import { storedPref, storedRecord } from '@/app/testing/storedPrefs';
+import { FakeDevice } from '@/app/testing/TestPorts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { ProjectConfig, ProjectConstants } from '@/config/ProjectConfig';
 import { AppNavigator } from '@/framework/AppNavigator';
 import { Loading } from '@/framework/Loading';
@@ -33,12 +37,9 @@ function WebViewStub() {
 
 const routes: RouteEntry[] = [
   { name: '/splash', page: () => <SplashPage />, binding: new SplashBinding() },
-  { name: '/main', page: () => <Text>tab frame</Text> },
+  stubRoute('/main'),
   { name: '/webView', page: () => <WebViewStub /> },
 ];
-
-/** The n-th id the fake device made. */
-const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 async function openStore(entries: Record<string, string | boolean> = {}, adsOn = false) {
   app = await setUpTestApp({ prefs: entries, adsOn });
@@ -59,15 +60,6 @@ async function openStore(entries: Record<string, string | boolean> = {}, adsOn =
     calls.push(`post ${Api.registerTourist}`);
     return guestReply;
   });
-}
-
-const stored = (key: string): unknown => {
-  const raw = app.prefs.entries.get(key);
-  return raw === undefined ? undefined : JSON.parse(raw);
-};
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function start() {
@@ -113,11 +105,11 @@ describe('first start', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
     await advance(399);
-    expect(stored('privacy_status')).toBeUndefined();
+    expect(storedPref(app.prefs, 'privacy_status')).toBeUndefined();
     expect(calls).toEqual(['initAdForSplash']);
 
     await advance(1);
-    expect(stored('privacy_status')).toBe(true);
+    expect(storedPref(app.prefs, 'privacy_status')).toBe(true);
     expect(screen.queryByText('用户隐私政策')).toBeNull();
     expect(calls).toEqual([
       'initAdForSplash',
@@ -130,14 +122,14 @@ describe('first start', () => {
       { appClient: '100002', channel: '002', version: '2.3.1', model: 'PGT-AN10', deviceId: TEST_DEVICE_ID },
     ]);
     expect(Loading.isShowing).toBe(false);
-    expect(stored('token')).toBe('guest-token');
-    expect(JSON.parse(stored('tourist_info') as string)).toMatchObject({ id: 31, token: 'guest-token' });
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
+    expect(storedRecord(app.prefs, 'tourist_info')).toMatchObject({ id: 31, token: 'guest-token' });
 
     await advance(399);
     expect(Nav.current).toBe('/splash');
     await advance(1);
     expect(Nav.stackNames).toEqual(['/main']);
-    expect(screen.getByText('tab frame')).toBeTruthy();
+    expect(screen.getByText('/main')).toBeTruthy();
   });
 
   it('goes on to the tabs when the SDK fails to take the consent', async () => {
@@ -157,7 +149,7 @@ describe('first start', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
     await advance(200);
-    expect(stored('privacy_status')).toBe(true);
+    expect(storedPref(app.prefs, 'privacy_status')).toBe(true);
     expect(calls).toContain('acceptedAgreement');
   });
 
@@ -190,7 +182,7 @@ describe('first start', () => {
     fireEvent.press(screen.getByText('《用户协议》'));
     expect(Nav.stackNames).toEqual(['/splash', '__dialog']);
     await advance(400);
-    expect(stored('privacy_status')).toBe(true);
+    expect(storedPref(app.prefs, 'privacy_status')).toBe(true);
     expect(Nav.stackNames).toEqual(['/splash']);
   });
 });
@@ -221,7 +213,7 @@ describe('later starts', () => {
       `wechat ${ProjectConstants.wechatAppId()}`,
       'post /login/doRegisterTourist',
     ]);
-    expect(stored('token')).toBe('guest-token');
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
     await advance(400);
     expect(Nav.stackNames).toEqual(['/main']);
   });
@@ -231,7 +223,7 @@ describe('later starts', () => {
     StartupSignIn.begin();
     // the screens' code loads meanwhile: the splash is built 150 ms after the answer
     await advance(150);
-    expect(stored('token')).toBe('guest-token');
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
     await start();
     expect(calls).toEqual([
       'post /login/doRegisterTourist',
@@ -265,9 +257,9 @@ describe('later starts', () => {
     const account = JSON.stringify({ id: 8, login_type: loginType, token: 'wx-token' });
     await openStore({ privacy_status: true, token: 'wx-token', user_info: account });
     await start();
-    expect(stored('token')).toBe(token);
-    expect(JSON.parse(stored('tourist_info') as string)).toMatchObject({ token: 'guest-token' });
-    expect(stored('user_info')).toBe(account);
+    expect(storedPref(app.prefs, 'token')).toBe(token);
+    expect(storedRecord(app.prefs, 'tourist_info')).toMatchObject({ token: 'guest-token' });
+    expect(storedPref(app.prefs, 'user_info')).toBe(account);
   });
 
   it('reaches the tabs when the guest sign-in fails, with nothing stored', async () => {
@@ -276,8 +268,8 @@ describe('later starts', () => {
     await start();
     await advance(400);
     expect(Nav.stackNames).toEqual(['/main']);
-    expect(stored('token')).toBeUndefined();
-    expect(stored('tourist_info')).toBeUndefined();
+    expect(storedPref(app.prefs, 'token')).toBeUndefined();
+    expect(storedPref(app.prefs, 'tourist_info')).toBeUndefined();
   });
 
   it('treats an unexpected SDK answer as "startover" instead of standing still', async () => {
@@ -292,11 +284,13 @@ describe('later starts', () => {
     await openStore({ privacy_status: true }, true);
     await start();
     await advance(400);
-    expect(app.ads.methods.showSplashAd).toHaveBeenCalledWith(expect.objectContaining({ adUUID: uuid(1) }));
+    expect(app.ads.methods.showSplashAd).toHaveBeenCalledWith(
+      expect.objectContaining({ adUUID: FakeDevice.uuid(1) }),
+    );
     expect(Nav.current).toBe('/splash');
     act(() =>
       GroMoreUtils._getInstance().dispatch({
-        adUUID: uuid(1),
+        adUUID: FakeDevice.uuid(1),
         adType: 'coldSplashType',
         action: 'onFinished',
         argument: {},

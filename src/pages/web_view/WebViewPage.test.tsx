@@ -1,12 +1,13 @@
-import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { ArgsOf } from '@/framework/Routes';
 import type { RouteEntry } from '@/framework/RouteTypes';
-import { Toast } from '@/framework/Toast';
 import type { WebPageViewProps } from '@/platform/webview';
 import { REFUSED_ADDRESS_MESSAGE } from '@/shared/WebAddress';
 import { WebViewLogic } from './WebViewLogic';
@@ -22,14 +23,7 @@ jest.mock('@/platform/webview', () => ({
 
 let app: TestApp;
 
-const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/webView', page: () => <WebViewPage /> },
-];
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const routes: RouteEntry[] = [stubRoute('/main'), { name: '/webView', page: () => <WebViewPage /> }];
 
 async function openWeb(args?: ArgsOf<'/webView'>) {
   act(() => void Nav.toNamed('/webView', args));
@@ -90,7 +84,7 @@ describe('addresses', () => {
       'market://details?id=x',
     ].map((url) => shouldLoad(url));
     expect(answers).toEqual([true, true, true, false, false, false, false]);
-    expect(Toast.items.map((t) => t.message)).toEqual(Array(4).fill(REFUSED_ADDRESS_MESSAGE));
+    expect(toasts()).toEqual(Array(4).fill(REFUSED_ADDRESS_MESSAGE));
   });
 
   it('opened without arguments loads nothing and shows an empty title, without a message', async () => {

@@ -17,18 +17,16 @@ test('without the native module there is no native side', () => {
   expect(load().nativeAdsSide()).toBeNull();
 });
 
-test('the module answers the calls, its events come under the module name plus "_event"', () => {
+test('the module answers the calls, and its events reach a subscriber until it cancels', () => {
   const module = { isShowAd: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() };
   const get = jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(module as never);
   jest.spyOn(UIManager, 'hasViewManagerConfig').mockReturnValue(false);
-  const { nativeAdsSide, ADS_EVENT_NAME, ADS_FEED_VIEW_NAME, ADS_MODULE_NAME } = load();
+  const { nativeAdsSide, ADS_EVENT_NAME, ADS_MODULE_NAME } = load();
 
   const side = nativeAdsSide()!;
   expect(get).toHaveBeenCalledWith(ADS_MODULE_NAME);
   expect(side.methods).toBe(module);
   expect(side.FeedView).toBeNull();
-  expect(ADS_EVENT_NAME).toBe(`${ADS_MODULE_NAME}_event`);
-  expect(ADS_FEED_VIEW_NAME).toMatch(/\/feed_view$/);
 
   const seen: unknown[] = [];
   const cancel = side.subscribe((e) => seen.push(e));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp } from '@/app/testing/TestApp';
-import { Toast } from '@/framework/Toast';
+import { toasts } from '@/app/testing/toasts';
+import { WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
 import { LoginResult } from '@/models/LoginResult';
 import { SearchItem } from '@/models/SearchItem';
 import { ResultCard } from '@/shared/search/ResultCard';
@@ -8,9 +9,6 @@ import { searchItemJson } from '@/shared/search/testing/searchItemJson';
 import { DBUtils } from '@/storage/DBUtils';
 import { Session } from '@/storage/Session';
 import { Favourites, favouriteOwner } from './Favourites';
-
-const guest = { id: 3, login_type: 1, token: 'guest-3' };
-const wechat = { id: 7, login_type: 2, token: 'wx-7', nickname: '微信用户' };
 
 const item = SearchItem.fromJson(searchItemJson({ image_url: 'https://example.invalid/1089.png' }));
 const star = () => screen.getByTestId('star.1089');
@@ -25,14 +23,14 @@ async function tap() {
 
 describe('favourites', () => {
   test('a search result is kept with its whole question though no bank is stored, under its vehicle types', async () => {
-    const app = await setUpTestApp({ prefs: { user_info: guest, tourist_info: guest } });
+    const app = await setUpTestApp({ prefs: guestPrefs() });
     expect(await app.dao.findAllQuestions('A')).toEqual([]);
     render(<ResultCard item={item} index={0} />);
     expect(kept()).toBe(false);
 
     await tap();
     expect(kept()).toBe(true);
-    expect(Toast.items.map((t) => t.message)).toEqual(['已收藏']);
+    expect(toasts()).toEqual(['已收藏']);
     const [favourite] = await Favourites.get().questionsOf('C');
     expect(favourite).toMatchObject({
       id: 1089,
@@ -49,18 +47,18 @@ describe('favourites', () => {
     await tap();
     expect(kept()).toBe(false);
     expect(await Favourites.get().questionsOf('A')).toEqual([]);
-    expect(Toast.items.map((t) => t.message)).toEqual(['已收藏', '已取消收藏']);
+    expect(toasts()).toEqual(['已收藏', '已取消收藏']);
   });
 
   test('each account has its own stars: a WeChat sign-in shows its own, a sign-out the guest’s again', async () => {
-    await setUpTestApp({ prefs: { user_info: guest, tourist_info: guest } });
+    await setUpTestApp({ prefs: guestPrefs() });
     render(<ResultCard item={item} index={0} />);
     await tap();
-    expect(favouriteOwner()).toBe('guest:3');
+    expect(favouriteOwner()).toBe('guest:7');
 
-    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     await act(() => Favourites.get().loaded());
-    expect(favouriteOwner()).toBe('wechat:7');
+    expect(favouriteOwner()).toBe('wechat:42');
     expect(kept()).toBe(false);
     await tap();
     await tap();
@@ -70,7 +68,7 @@ describe('favourites', () => {
     await act(() => Favourites.get().loaded());
     expect(kept()).toBe(true);
     const dao = DBUtils._getInstance().favouritesDao;
-    expect([await dao.idsOf('guest:3'), await dao.idsOf('wechat:7')]).toEqual([[1089], []]);
+    expect([await dao.idsOf('guest:7'), await dao.idsOf('wechat:42')]).toEqual([[1089], []]);
   });
 
   test('a second tap while the first is being written changes nothing more', async () => {

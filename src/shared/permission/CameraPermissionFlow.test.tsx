@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, testUi, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { Dialogs } from '@/framework/Dialogs';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -10,9 +10,9 @@ import { CameraPermissionFlow } from './CameraPermissionFlow';
 let app: TestApp;
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/text_search', page: () => <Text>text</Text> },
-  { name: '/home/photo_search', page: () => <Text>photo</Text> },
+  stubRoute('/main'),
+  stubRoute('/home/text_search'),
+  stubRoute('/home/photo_search'),
 ];
 
 async function onPhotoSearch(granted: boolean) {

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, testUi, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -9,10 +9,7 @@ import { LEFT, storageFlow } from './storageFlow';
 
 let app: TestApp;
 
-const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/mine/feedback', page: () => <Text>feedback</Text> },
-];
+const routes: RouteEntry[] = [stubRoute('/main'), stubRoute('/mine/feedback')];
 
 async function onFeedback(status: PermissionStatus, answer: PermissionStatus) {
   app = await setUpTestApp();

@@ -2,6 +2,7 @@ import { Ports } from '@/platform/Ports';
 import type { SpeechPort } from '@/platform/speech/types';
 import { Toast } from '@/framework/Toast';
 import { NO_CHINESE_VOICE, ReadAloud, speechText } from './ReadAloud';
+import { toasts } from '@/app/testing/toasts';
 
 const q = (question: string, a: string, b: string, c = '', d = '') => ({
   question,
@@ -106,6 +107,6 @@ describe('ReadAloud', () => {
     reader.start('b', 'text b');
     reader.start('c', 'text c');
     expect(port.speak).not.toHaveBeenCalled();
-    expect(Toast.items.map((t) => t.message)).toEqual([NO_CHINESE_VOICE, NO_CHINESE_VOICE, NO_CHINESE_VOICE]);
+    expect(toasts()).toEqual([NO_CHINESE_VOICE, NO_CHINESE_VOICE, NO_CHINESE_VOICE]);
   });
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
 import { SearchItem } from '@/models/SearchItem';
-import { Toast } from '@/framework/Toast';
 import { NO_CHINESE_VOICE } from '@/shared/reading/ReadAloud';
 import { ReadingSettings } from '@/shared/reading/ReadingSettings';
 import { setWindow } from '@/ui/testWindow';
@@ -56,6 +56,6 @@ describe('ResultCard', () => {
     render(<ResultCard item={item} index={0} />);
     fireEvent.press(screen.getByRole('button', { name: NO_CHINESE_VOICE }));
     expect(app.speech.spoken).toEqual([]);
-    expect(Toast.items.map((t) => t.message)).toEqual([NO_CHINESE_VOICE]);
+    expect(toasts()).toEqual([NO_CHINESE_VOICE]);
   });
 });

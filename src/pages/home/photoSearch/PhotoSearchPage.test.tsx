@@ -1,30 +1,27 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance, fakeTimersPerTest, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
-import { Toast } from '@/framework/Toast';
 import { Api } from '@/network/Api';
 import { CameraError } from '@/platform/camera/CameraError';
 import { searchItemJson } from '@/shared/search/testing/searchItemJson';
 import { SpUtil } from '@/storage/SpUtil';
 import { PhotoSearchBinding } from './PhotoSearchBinding';
+import { CROP_OPTIONS } from './PhotoSearchLogic';
 import { PhotoSearchPage } from './PhotoSearchPage';
 
 let app: TestApp;
 
-// lists render their rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/text_search', page: () => <Text>text</Text> },
+  stubRoute('/main'),
+  stubRoute('/home/text_search'),
   {
     name: '/home/photo_search',
     page: () => <PhotoSearchPage />,
@@ -32,12 +29,6 @@ const routes: RouteEntry[] = [
     transition: 'none',
   },
 ];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 /** Photo search opened from the text search screen; the examples acknowledged unless told otherwise. */
 async function openPhotoSearch(options: { acknowledged?: boolean; ready?: boolean } = {}) {
@@ -57,7 +48,6 @@ const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   await settle();
 };
-const toasts = () => Toast.items.map((t) => t.message);
 
 describe('photo search: the camera start', () => {
   test('first use shows the examples before the camera; their close button stores the flag and starts it', async () => {
@@ -144,15 +134,7 @@ describe('photo search: picture to search', () => {
     expect(app.imageCropper.calls).toEqual([
       {
         uri: 'file:///cache/picture-1.jpg',
-        options: {
-          title: '裁剪',
-          toolbarColor: '#1672FF',
-          toolbarWidgetColor: '#FFFFFF',
-          aspectPresets: ['original', 'square', '3x2', '4x3', '16x9'],
-          initialAspect: 'original',
-          lockAspect: false,
-          jpegQuality: 100,
-        },
+        options: CROP_OPTIONS,
       },
     ]);
     expect(app.textRecognizer.uris).toEqual(['file:///cache/cropped-1.jpg']);
@@ -208,7 +190,7 @@ describe('photo search: picture to search', () => {
     expect([Loading.kind, Loading.message]).toEqual(['error', '图片无法识别，请重新拍照']);
     expect(Nav.stackNames).toEqual(['/main', '/home/text_search', '/home/photo_search']);
     expect(app.service.countOf(Api.topicSearch)).toBe(0);
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await advance(2000);
     expect(Loading.isShowing).toBe(false);
     expect(screen.getByTestId('camera.preview')).toBeOnTheScreen();
   });

@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
+import { trueFalseJson } from '@/app/testing/questions';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance, fakeTimersPerTest } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Dialogs } from '@/framework/Dialogs';
 import { Loading } from '@/framework/Loading';
@@ -8,7 +11,6 @@ import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
-import { Toast } from '@/framework/Toast';
 import { CarItem } from '@/models/CarItem';
 import { Api } from '@/network/Api';
 import { HomeLogic } from '@/pages/home/HomeLogic';
@@ -19,42 +21,20 @@ import type { SearchType } from './SearchResultState';
 
 let app: TestApp;
 
-// lists render their rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
-const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/photo_search', page: () => <Text>camera</Text> },
-];
+const routes: RouteEntry[] = [stubRoute('/main'), stubRoute('/home/photo_search')];
 
 const FOG = '驾驶机动车在雾天行驶应当开启雾灯和危险报警闪光灯。';
 const BREAKDOWN = '机动车在高速公路上发生故障时，应当在来车方向多少米以外设置警告标志？';
 
-/** A stored question of the bank, as practice stores the downloaded list. */
-function listJson(id: number, question: string) {
-  return {
-    id,
-    question,
-    option_a: '正确',
-    option_b: '错误',
-    option_c: '',
-    option_d: '',
-    image_url: '',
-    answer: 'A',
-    explain: '',
-    type: 1,
-    type_name: '判断题',
-    is_choice: false,
-    special: '|1|',
-  };
-}
-
 const store = (carType = 'A') =>
-  app.dao.insert(CarQuestionBean.fromJsonList([listJson(1, FOG), listJson(2, BREAKDOWN)], carType));
+  app.dao.insert(
+    CarQuestionBean.fromJsonList(
+      [trueFalseJson(1, { question: FOG }), trueFalseJson(2, { question: BREAKDOWN })],
+      carType,
+    ),
+  );
 
 async function openSheet(
   searchText: string,
@@ -70,13 +50,13 @@ async function openSheet(
   await act(async () => {
     void Dialogs.open('SearchResult', { searchText, searchType });
   });
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 }
 
 const sheet = () => screen.getByTestId('searchResult');
 const press = async (name: string) => {
   await act(async () => fireEvent.press(within(sheet()).getByRole('button', { name })));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 };
 const searched = () => app.service.fieldsOf(Api.topicSearch).map((f) => f.search);
 
@@ -132,7 +112,7 @@ describe('the recognised text', () => {
     ).toBeOnTheScreen();
     await press('编辑');
     await press('重新搜索');
-    expect(Toast.items.map((t) => t.message)).toEqual(['请输入题目内容']);
+    expect(toasts()).toEqual(['请输入题目内容']);
     expect(searched()).toEqual([]);
     await act(async () => fireEvent.changeText(screen.getByTestId('searchResult.editor'), '会车'));
     await press('取消');
@@ -261,17 +241,17 @@ describe('without the service and with nothing stored', () => {
     await press('下载货车题库');
     expect([Loading.kind, Loading.message]).toEqual(['error', '网络请求失败']);
     expect(await app.dao.hasQuestions()).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await advance(2000);
 
     app.service
-      .ok(Api.topicList, { total: 1, list: [listJson(1, FOG)] })
+      .ok(Api.topicList, { total: 1, list: [trueFalseJson(1, { question: FOG })] })
       .ok(Api.topicSearch, { list: [searchItemJson({ id: 1, question: FOG, match_rate: 1 })] });
     await press('下载货车题库');
     expect(app.service.fieldsOf(Api.topicList).at(-1)).toEqual(
       expect.objectContaining({ carType: 'B', page: '1', pageSize: '5000' }),
     );
     expect((await app.dao.findAllQuestions('B')).map((q) => q.id)).toEqual([1]);
-    expect(Toast.items.map((t) => t.message)).toContain('货车题库已下载到本机');
+    expect(toasts()).toContain('货车题库已下载到本机');
     expect(screen.queryByTestId('searchResult.offline')).toBeNull();
     expect(within(screen.getByTestId('resultCard.0')).getByText(FOG)).toBeOnTheScreen();
     expect(searched()).toEqual([FOG, FOG]);

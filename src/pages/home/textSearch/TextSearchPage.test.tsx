@@ -1,11 +1,12 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { toasts } from '@/app/testing/toasts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance, fakeTimersPerTest } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { BARRIER_GRACE_MS, DIALOG_SCREEN, Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
-import { Toast } from '@/framework/Toast';
 import { Api } from '@/network/Api';
 import { searchItemJson } from '@/shared/search/testing/searchItemJson';
 import { TextSearchBinding } from './TextSearchBinding';
@@ -13,18 +14,13 @@ import { TextSearchPage } from './TextSearchPage';
 
 let app: TestApp;
 
-// lists render their rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/home/text_search', page: () => <TextSearchPage />, binding: new TextSearchBinding() },
-  { name: '/home/photo_search', page: () => <Text>photo</Text> },
-  { name: '/mine/feedback', page: () => <Text>feedback</Text> },
+  stubRoute('/home/photo_search'),
+  stubRoute('/mine/feedback'),
 ];
 
 async function openTextSearch() {
@@ -35,7 +31,6 @@ async function openTextSearch() {
   });
 }
 
-const toasts = () => Toast.items.map((t) => t.message);
 const input = () => screen.getByTestId('textSearch.input');
 const type = (text: string) => fireEvent.changeText(input(), text);
 const press = async (name: string) => {
@@ -181,7 +176,7 @@ describe('result sheet', () => {
   test('a tap above the panel closes the sheet', async () => {
     await search([]);
     expect(Nav.stackNames).toContain(DIALOG_SCREEN);
-    await act(() => jest.advanceTimersByTimeAsync(BARRIER_GRACE_MS));
+    await advance(BARRIER_GRACE_MS);
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
     expect(Nav.stackNames).toEqual(['/main', '/home/text_search']);
   });

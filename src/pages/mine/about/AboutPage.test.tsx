@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -8,10 +9,7 @@ import { AboutPage } from './AboutPage';
 
 let app: TestApp;
 
-const routes: RouteEntry[] = [
-  { name: '/mine/about', page: () => <AboutPage /> },
-  { name: '/webView', page: () => <Text>web page</Text> },
-];
+const routes: RouteEntry[] = [{ name: '/mine/about', page: () => <AboutPage /> }, stubRoute('/webView')];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -35,7 +33,7 @@ it.each([
   ['隐私政策', '/policy'],
 ])('"%s" opens its legal page', async (caption, path) => {
   renderRoutes(routes, '/mine/about');
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
   fireEvent.press(screen.getByLabelText(caption));
   expect(Nav.current).toBe('/webView');
   expect(Nav.args).toEqual({ webUrl: expect.stringContaining(path) });

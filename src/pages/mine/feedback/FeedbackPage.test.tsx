@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -18,7 +19,7 @@ let app: TestApp;
 let picked: Array<PickedImage | Error | undefined>;
 
 const routes: RouteEntry[] = [
-  { name: '/mine/setting', page: () => <Text>settings</Text> },
+  stubRoute('/mine/setting'),
   { name: '/mine/feedback', page: () => <FeedbackPage />, binding: new FeedbackBinding() },
 ];
 
@@ -28,10 +29,6 @@ const photo = (n: number): PickedImage => ({
   mimeType: 'image/jpeg',
   fileName: `${n}.jpg`,
 });
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openFeedback() {
   app = await setUpTestApp();

@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { fakeTimersPerTest } from '@/app/testing/time';
+import { stubRoute } from '@/app/testing/routeStubs';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -15,16 +16,11 @@ import { TopicRecordPage } from './TopicRecordPage';
 
 let app: TestApp;
 
-// the list renders its rows in batches on timers: each test runs them inside act before it ends
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
-  { name: '/home/text_search', page: () => <Text>text search</Text> },
+  stubRoute('/main'),
+  stubRoute('/home/text_search'),
   { name: '/mine/record', page: () => <TopicRecordPage />, binding: new TopicRecordBinding() },
   {
     name: '/mine/record/record_detail',

@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { storedPref, storedRecord } from '@/app/testing/storedPrefs';
+import { GUEST, WECHAT_USER, signedInPrefs } from '@/app/testing/accounts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
 import { Nav, TAP_SHIELD_MS } from '@/framework/Nav';
@@ -16,20 +19,14 @@ import { SettingPage } from './SettingPage';
 
 let app: TestApp;
 
-const guest = { id: 7, nickname: '游客', login_type: 1, token: 'guest-token' };
-const wechatUser = { id: 42, nickname: '微信用户', login_type: 2, token: 'wx-token' };
 const newGuest = { id: 8, nickname: '游客', login_type: 1, token: 'new-guest-token' };
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text>, binding: new MainBinding() },
+  stubRoute('/main', { binding: new MainBinding() }),
   { name: '/mine/setting', page: () => <SettingPage />, binding: new SettingBinding() },
-  { name: '/mine/feedback', page: () => <Text>feedback</Text> },
-  { name: '/webView', page: () => <Text>web page</Text> },
+  stubRoute('/mine/feedback'),
+  stubRoute('/webView'),
 ];
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openSettings(prefs: Record<string, string | boolean | object>) {
   app = await setUpTestApp({ prefs: { privacy_status: true, ...prefs } });
@@ -41,14 +38,6 @@ async function openSettings(prefs: Record<string, string | boolean | object>) {
   await advance(0);
   await app.dao.insert(['A', 'B', 'C', 'D'].map((carType, i) => new CarQuestionBean({ id: i + 1, carType })));
 }
-
-const signedIn = { token: 'wx-token', user_info: wechatUser, tourist_info: guest };
-
-const stored = (key: string) => {
-  const raw = app.prefs.entries.get(key);
-  return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
-};
-const storedRecord = (key: string) => JSON.parse(stored(key) as string) as Record<string, unknown>;
 
 async function questionCount(): Promise<number> {
   let n = 0;
@@ -99,50 +88,50 @@ describe('the rows', () => {
     expect(Nav.args).toEqual(args);
   });
 
-  it('a guest sees neither "退出登录" nor "账号注销"; a signed-in user sees both', async () => {
-    await openSettings({ user_info: guest });
+  it('a GUEST sees neither "退出登录" nor "账号注销"; a signed-in user sees both', async () => {
+    await openSettings({ user_info: GUEST });
     expect(screen.queryByText('退出登录')).toBeNull();
     expect(screen.queryByText('账号注销')).toBeNull();
 
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     expect(screen.getByText('退出登录')).toBeTruthy();
     expect(screen.getByText('账号注销')).toBeTruthy();
   });
 });
 
 describe('sign-out', () => {
-  it('returns to the guest account with an empty question table, on the tabs', async () => {
-    await openSettings(signedIn);
+  it('returns to the GUEST account with an empty question table, on the tabs', async () => {
+    await openSettings(signedInPrefs());
     fireEvent.press(screen.getByText('退出登录'));
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
-    expect(stored('token')).toBe('guest-token');
-    expect(storedRecord('user_info')).toEqual(guest);
+    expect(storedPref(app.prefs, 'token')).toBe('guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
     expect(Loading.message).toBe('已退出登录');
   });
 
-  it('without a guest record asks the service for one first', async () => {
-    await openSettings({ token: 'wx-token', user_info: wechatUser });
+  it('without a GUEST record asks the service for one first', async () => {
+    await openSettings({ token: 'wx-token', user_info: WECHAT_USER });
     app.service.ok(Api.registerTourist, newGuest);
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
-    expect(stored('token')).toBe('new-guest-token');
-    expect(storedRecord('user_info')).toEqual(newGuest);
+    expect(storedPref(app.prefs, 'token')).toBe('new-guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(newGuest);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
   });
 
-  it('without a guest record and no service stays signed in and says so', async () => {
-    await openSettings({ token: 'wx-token', user_info: wechatUser });
+  it('without a GUEST record and no service stays signed in and says so', async () => {
+    await openSettings({ token: 'wx-token', user_info: WECHAT_USER });
     app.service.on(Api.registerTourist, 'offline');
     fireEvent.press(screen.getByText('退出登录'));
     await advance(0);
-    expect(stored('token')).toBe('wx-token');
-    expect(storedRecord('user_info')).toEqual(wechatUser);
+    expect(storedPref(app.prefs, 'token')).toBe('wx-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(WECHAT_USER);
     expect(await questionCount()).toBe(4);
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
@@ -160,7 +149,7 @@ describe('deletion', () => {
   }
 
   it('counts down from 10 and ignores the confirm button until it reads "注销"', async () => {
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     await openDialog();
     for (let left = 10; left > 0; left--) {
       expect(confirmButton().props.children).toBe(`注销（${left}s）`);
@@ -178,7 +167,7 @@ describe('deletion', () => {
   });
 
   it('"不同意" stops the countdown; opening the dialog again starts at 10', async () => {
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     await openDialog();
     await advance(3000);
     expect(confirmButton().props.children).toBe('注销（7s）');
@@ -191,8 +180,8 @@ describe('deletion', () => {
     expect(confirmButton().props.children).toBe('注销（10s）');
   });
 
-  it('on success stores the new guest record, signs out and ends on the tabs with an empty table', async () => {
-    await openSettings(signedIn);
+  it('on success stores the new GUEST record, signs out and ends on the tabs with an empty table', async () => {
+    await openSettings(signedInPrefs());
     await keepExam('wechat:42');
     await keepExam('guest:7');
     await DBUtils._getInstance().answerOutbox.put({ owner: '42', carType: 'A', topicId: '1', choice: 'A' });
@@ -222,12 +211,12 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(0);
     expect(Loading.message).toBe('注销成功');
-    expect(storedRecord('tourist_info')).toEqual(newGuest);
+    expect(storedRecord(app.prefs, 'tourist_info')).toEqual(newGuest);
     expect(Nav.current).toBe('/mine/setting');
 
     await advance(200);
-    expect(stored('token')).toBe('new-guest-token');
-    expect(storedRecord('user_info')).toEqual(newGuest);
+    expect(storedPref(app.prefs, 'token')).toBe('new-guest-token');
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(newGuest);
     expect(await questionCount()).toBe(0);
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
@@ -240,8 +229,8 @@ describe('deletion', () => {
     ]).toEqual([[], [5]]);
   });
 
-  it('an answer without a guest record goes on to a fresh guest sign-in before it says "注销成功"', async () => {
-    await openSettings(signedIn);
+  it('an answer without a GUEST record goes on to a fresh GUEST sign-in before it says "注销成功"', async () => {
+    await openSettings(signedInPrefs());
     app.service.ok(Api.unregister, {});
     app.service.ok(Api.registerTourist, newGuest);
     await openDialog();
@@ -250,13 +239,13 @@ describe('deletion', () => {
     await advance(0);
     expect(Loading.message).toBe('注销成功');
     await advance(200);
-    expect(stored('token')).toBe('new-guest-token');
+    expect(storedPref(app.prefs, 'token')).toBe('new-guest-token');
     expectGuestTabs();
     expect(Nav.stackNames).toEqual(['/main']);
   });
 
-  it('an answer without a guest record, and no guest to be had, is "注销失败" and changes nothing', async () => {
-    await openSettings(signedIn);
+  it('an answer without a GUEST record, and no GUEST to be had, is "注销失败" and changes nothing', async () => {
+    await openSettings(signedInPrefs());
     app.service.ok(Api.unregister, {});
     app.service.on(Api.registerTourist, 'offline');
     await openDialog();
@@ -264,7 +253,7 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(1000);
     expect(Loading.message).toBe('注销失败');
-    expect(stored('token')).toBe('wx-token');
+    expect(storedPref(app.prefs, 'token')).toBe('wx-token');
     expect(Registry.find('MineLogic').isLogin).toBe(true);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);
   });
@@ -273,7 +262,7 @@ describe('deletion', () => {
     ['a refusal', { code: '500', msg: '账号不存在' }, '注销失败，原因：账号不存在'],
     ['no connection', 'offline', '注销失败，原因：网络请求失败'],
   ])('after %s says why and stays signed in on the settings', async (_, reply, message) => {
-    await openSettings(signedIn);
+    await openSettings(signedInPrefs());
     await keepExam('wechat:42');
     app.service.on(Api.unregister, reply);
     await openDialog();
@@ -281,8 +270,8 @@ describe('deletion', () => {
     fireEvent.press(confirmButton());
     await advance(1000);
     expect(Loading.message).toBe(message);
-    expect(storedRecord('user_info')).toEqual(wechatUser);
-    expect(storedRecord('tourist_info')).toEqual(guest);
+    expect(storedRecord(app.prefs, 'user_info')).toEqual(WECHAT_USER);
+    expect(storedRecord(app.prefs, 'tourist_info')).toEqual(GUEST);
     expect(await questionCount()).toBe(4);
     expect(await examsOf('wechat:42')).toBe(1);
     expect(Nav.stackNames).toEqual(['/main', '/mine/setting']);

@@ -1,6 +1,9 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { multiChoiceJson, trueFalseJson } from '@/app/testing/questions';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -10,29 +13,14 @@ import { ExamBinding } from './ExamBinding';
 import { ExamPage } from './ExamPage';
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
 ];
 
 /** Question n (from 1): multiple choice (answer AC) when n is even, otherwise a true-or-false one (answer A). */
-const question = (n: number) => ({
-  id: 100 + n,
-  question: `题目${n}`,
-  option_a: n % 2 === 0 ? `${n}甲` : '正确',
-  option_b: n % 2 === 0 ? `${n}乙` : '错误',
-  option_c: n % 2 === 0 ? `${n}丙` : '',
-  option_d: '',
-  image_url: '',
-  answer: n % 2 === 0 ? 'AC' : 'A',
-  type: n % 2 === 0 ? 3 : 1,
-  type_name: n % 2 === 0 ? '多选题' : '判断题',
-});
+const question = (n: number) => (n % 2 === 0 ? multiChoiceJson(n) : trueFalseJson(n));
 
 let app: TestApp;
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The exam of 20 questions, its rules confirmed: the countdown runs on question 1. */
 async function startExam(prefs: Record<string, boolean> = {}) {
@@ -110,7 +98,10 @@ describe('read-aloud in the exam', () => {
     fireEvent.press(first().getByLabelText('A 正确'));
     await advance(100);
     expect(app.speech.stops).toBe(1);
-    expect(app.speech.spoken).toEqual(['题目1。A、正确。B、错误。', '题目2。A、2甲。B、2乙。C、2丙。']);
+    expect(app.speech.spoken).toEqual([
+      '题目1。A、正确。B、错误。',
+      '题目2。A、甲2。B、乙2。C、丙2。D、丁2。',
+    ]);
   });
 
   test('leaving the exam stops the reading', async () => {

@@ -1,7 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { multiChoiceJson, questionJson } from '@/app/testing/questions';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import type { FakeReply } from '@/app/testing/FakeService';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
@@ -19,34 +22,18 @@ import type { ExamLogic } from './ExamLogic';
 import { ExamPage } from './ExamPage';
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
 ];
 
-/** Question n (from 1): single choice with answer A, except those listed as multiple choice (answer AC). */
-function question(n: number, multi = false) {
-  return {
-    id: 100 + n,
-    question: `题目${n}`,
-    option_a: `${n}甲`,
-    option_b: `${n}乙`,
-    option_c: `${n}丙`,
-    option_d: multi ? `${n}丁` : '',
-    image_url: '',
-    answer: multi ? 'AC' : 'A',
-    type: multi ? 3 : 2,
-    type_name: multi ? '多选题' : '单选题',
-  };
-}
+/** An exam of `count` questions: single choices of three options (answer A) but for those listed in `multi`. */
 const bank = (count: number, multi: number[] = []) =>
-  Array.from({ length: count }, (_, i) => question(i + 1, multi.includes(i + 1)));
+  Array.from({ length: count }, (_, i) =>
+    multi.includes(i + 1) ? multiChoiceJson(i + 1) : questionJson(i + 1, { option_c: `丙${i + 1}` }),
+  );
 
 let app: TestApp;
 let logic: ExamLogic;
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** Opens the exam of the truck; every `/topic/exam` call gets `reply`. */
 async function openExam(reply: FakeReply = { code: '200', data: { list: bank(20) } }, adsOn = false) {
@@ -67,7 +54,7 @@ const cellColour = (i: number) =>
 const cellColours = () => logic.resultList.map((_, i) => cellColour(i));
 // a revealed option also says whether it is a right one
 const option = (n: number, letter: string, text: string) =>
-  screen.getByLabelText(new RegExp(`^${letter} ${n}${text}(，(正确|错误)选项)?$`));
+  screen.getByLabelText(new RegExp(`^${letter} ${text}${n}(，(正确|错误)选项)?$`));
 const optionColour = (n: number, letter: string, text: string) =>
   StyleSheet.flatten(option(n, letter, text).props.style).backgroundColor;
 const dialogShown = () => Nav.stackNames.at(-1) === '__dialog';
@@ -83,8 +70,18 @@ async function answer(i: number, right: boolean) {
   await advance(100);
 }
 
+/**
+ * Answers questions `from` to `to - 1` through the controller, each followed by its 100 ms, in one act: the
+ * screen is drawn once at the end rather than after every answer (the taps themselves are tested above).
+ */
 async function answerAll(wrong: number[], from = 0, to = 20) {
-  for (let i = from; i < to; i++) await answer(i, !wrong.includes(i));
+  act(() => {
+    for (let i = from; i < to; i++) {
+      logic.answerSingle(i, wrong.includes(i) ? 'B' : 'A');
+      jest.advanceTimersByTime(100);
+    }
+  });
+  await advance();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -315,13 +312,14 @@ describe('failing and ending', () => {
     async ({ wrong, passed, right, score, goOn }) => {
       await openExam();
       await startExam();
-      for (let i = 0; i < 20; i++) {
-        await answer(i, !wrong.includes(i));
-        if (goOn && i === 2) {
-          press('确认');
-          await advance(200);
-        } else if (i < 19) expect(dialogShown()).toBe(false);
+      if (goOn) {
+        await answerAll(wrong, 0, 3);
+        press('确认');
+        await advance(200);
       }
+      await answerAll(wrong, goOn ? 3 : 0, 19);
+      expect(dialogShown()).toBe(false);
+      await answer(19, !wrong.includes(19));
       expect(screen.getByText('考试结束')).toBeTruthy();
       expect(screen.getByText(passed ? '恭喜您通过本次考试' : '很遗憾您未通过本次考试')).toBeTruthy();
       expect(screen.getByText(right)).toBeTruthy();

@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { questionJson } from '@/app/testing/questions';
+import { WECHAT_USER, guestPrefs } from '@/app/testing/accounts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -21,7 +24,7 @@ import { examTimeText } from './ExamRecordFormat';
 import { ExamRecordPage } from './ExamRecordPage';
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>main</Text> },
+  stubRoute('/main'),
   { name: '/practice/exam', page: () => <ExamPage />, binding: new ExamBinding() },
   { name: '/practice/exam_record', page: () => <ExamRecordPage />, binding: new ExamRecordBinding() },
   {
@@ -31,40 +34,26 @@ const routes: RouteEntry[] = [
   },
 ];
 
-function question(n: number) {
-  return {
-    id: 100 + n,
-    question: `题目${n}`,
-    option_a: `${n}甲`,
-    option_b: `${n}乙`,
-    option_c: '',
-    option_d: '',
-    image_url: '',
-    answer: 'A',
-    type: 2,
-    type_name: '判断题',
-  };
-}
-
 let app: TestApp;
 
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`. */
+/**
+ * Plays the exam on screen: per question 'right', 'wrong' or 'late' (left to time out), each after `seconds`.
+ * The clock runs in one act, so that the screen is drawn once at the end rather than at every tick.
+ */
 async function play(moves: Array<'right' | 'wrong' | 'late'>, seconds = 10) {
   const logic = Registry.find('ExamLogic');
-  for (const move of moves) {
-    if (move === 'late') {
-      await advance(60_000);
-      await advance(300);
-      continue;
+  act(() => {
+    for (const move of moves) {
+      if (move === 'late') {
+        jest.advanceTimersByTime(60_300);
+        continue;
+      }
+      jest.advanceTimersByTime(seconds * 1000);
+      logic.answerSingle(logic.currentIndex, move === 'right' ? 'A' : 'B');
+      jest.advanceTimersByTime(100);
     }
-    await advance(seconds * 1000);
-    act(() => logic.answerSingle(logic.currentIndex, move === 'right' ? 'A' : 'B'));
-    await advance(100);
-  }
+  });
+  await advance();
 }
 
 const records = () => Registry.find('ExamRecordLogic').records;
@@ -75,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 describe('finished exams on the phone', () => {
   test('each finished exam is recorded; the history lists them newest first; a tap shows its misses', async () => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam', { carName: '货车', carType: 'B' }));
     await advance();
@@ -139,7 +128,7 @@ describe('finished exams on the phone', () => {
     fireEvent.press(within(misses[0]!).getByRole('button', { name: '收藏' }));
     await advance();
     expect((await Favourites.get().questionsOf('B')).map((f) => [f.id, f.question, f.answer])).toEqual([
-      [102, '题目2', 'A'],
+      [2, '题目2', 'A'],
     ]);
     expect(within(misses[0]!).getByRole('button', { name: '收藏' }).props['aria-pressed']).toBe(true);
   });
@@ -150,7 +139,7 @@ describe('finished exams on the phone', () => {
     ${'the back arrow after going on'} | ${async () => (fireEvent.press(screen.getByText('确认')), await advance(300), act(() => Nav.back()))}
   `('an exam left after its third miss by $way is recorded as failed, once', async ({ leave }) => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
     await advance();
@@ -168,7 +157,7 @@ describe('finished exams on the phone', () => {
 
   test('an exam left before its end with fewer than three misses leaves no record', async () => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
     await advance();
@@ -182,7 +171,7 @@ describe('finished exams on the phone', () => {
 
   test('without exams the history says so and offers an exam in its place; an unknown record shows the empty layout', async () => {
     app = await setUpTestApp();
-    app.service.ok(Api.topicExam, { list: [1, 2, 3].map(question) });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     act(() => void Nav.toNamed('/practice/exam_record/detail', { id: 42 }));
     await advance();
@@ -235,9 +224,6 @@ describe('finished exams on the phone', () => {
 });
 
 describe('exams and accounts', () => {
-  const guest = { id: 7, nickname: '游客', login_type: 1, token: 'tk-guest' };
-  const wechat = { id: 42, nickname: '微信用户', login_type: 2, token: 'tk-wx' };
-
   async function takeExam(moves: Array<'right' | 'wrong'>) {
     act(() => void Nav.toNamed('/practice/exam', { carName: '小车', carType: 'A' }));
     await advance();
@@ -258,13 +244,13 @@ describe('exams and accounts', () => {
   }
 
   test('each account lists the exams taken under it; a sign-out keeps them for when it comes back', async () => {
-    app = await setUpTestApp({ prefs: { user_info: guest, token: 'tk-guest', tourist_info: guest } });
-    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map(question) });
+    app = await setUpTestApp({ prefs: guestPrefs() });
+    app.service.ok(Api.topicExam, { list: [1, 2, 3, 4, 5].map((n) => questionJson(n)) });
     renderRoutes(routes, '/main');
     await takeExam(['right', 'right', 'right', 'right', 'wrong']);
     expect(await history()).toEqual(['guest:7 20']);
 
-    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     expect(await history()).toEqual([]);
     await takeExam(['right', 'right', 'wrong', 'right', 'right']);
     expect(await history()).toEqual(['wechat:42 20']);
@@ -278,7 +264,7 @@ describe('exams and accounts', () => {
     expect(screen.getByText('空空如也~~')).toBeTruthy();
     act(() => Nav.back());
 
-    await act(() => Session.signIn(LoginResult.fromJson(wechat)));
+    await act(() => Session.signIn(LoginResult.fromJson(WECHAT_USER)));
     expect(await history()).toEqual(['wechat:42 20']);
   });
 });

@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { argsRoute, shownArgs, stubRoute } from '@/app/testing/routeStubs';
+import { advance } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import type { ArgsOf } from '@/framework/Routes';
@@ -12,13 +13,13 @@ import { SpecialPracticePage } from './SpecialPracticePage';
 let app: TestApp;
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   {
     name: '/practice/special_practice',
     page: () => <SpecialPracticePage />,
     binding: new SpecialPracticeBinding(),
   },
-  { name: '/practice/study', page: () => <Text testID="args">{JSON.stringify(Nav.args)}</Text> },
+  argsRoute('/practice/study'),
 ];
 
 async function open(args: ArgsOf<'/practice/special_practice'>, reply: unknown) {
@@ -26,7 +27,7 @@ async function open(args: ArgsOf<'/practice/special_practice'>, reply: unknown) 
   app.service.on(Api.topicSpecial, reply as never);
   renderRoutes(routes, '/main');
   act(() => void Nav.toNamed('/practice/special_practice', args));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance();
 }
 
 const topics = {
@@ -49,7 +50,7 @@ describe('topic practice', () => {
     expect(screen.getByText('货车专项练习')).toBeTruthy();
     expect(screen.getByText('0099')).toBeTruthy();
     fireEvent.press(screen.getByText('安全行车'));
-    expect(JSON.parse(String(screen.getByTestId('args').props.children))).toEqual({
+    expect(shownArgs()).toEqual({
       special: '7',
       carName: '货车',
       carType: 'B',

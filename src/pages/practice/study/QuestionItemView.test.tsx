@@ -1,6 +1,9 @@
-import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { multiChoiceJson, questionJson } from '@/app/testing/questions';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance, settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import type { RouteEntry } from '@/framework/RouteTypes';
 import { renderRoutes } from '@/framework/testing/renderRoutes';
@@ -11,41 +14,20 @@ import { StudyBinding } from './StudyBinding';
 import { StudyPage } from './StudyPage';
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
 
-const question = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  question: `题目${id}`,
-  option_a: `甲${id}`,
-  option_b: `乙${id}`,
-  option_c: `丙${id}`,
-  option_d: `丁${id}`,
-  image_url: '',
-  answer: 'AC',
-  explain: `解析${id}`,
-  type: 3,
-  type_name: '多选题',
-  special: '|1|',
-  is_choice: false,
-  ...fields,
-});
-
 let app: TestApp;
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 /** The study screen over three questions: a multiple-choice one first, then two single-answer ones. */
 async function openStudy(prefs: Record<string, boolean> = {}) {
   app = await setUpTestApp({ prefs });
   app.service.ok(Api.topicList, {
     list: [
-      question(1),
-      question(2, { type: 1, type_name: '单选题', option_c: '', option_d: '', answer: 'B' }),
-      question(3, { type: 1, type_name: '单选题', answer: 'D' }),
+      multiChoiceJson(1),
+      questionJson(2, { answer: 'B' }),
+      questionJson(3, { option_c: '丙3', option_d: '丁3', answer: 'D' }),
     ],
     total: 3,
     atTopicId: null,
@@ -166,7 +148,7 @@ describe('read-aloud on the study card', () => {
     await openStudy();
     fireEvent.press(speaker(0));
     swipeTo(1);
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(app.speech.reading).toBe(false);
     expect(app.speech.stops).toBe(1);
 
@@ -202,7 +184,7 @@ describe('read-aloud on the study card', () => {
     expect(app.speech.spoken).toEqual([multiText]);
     act(() => app.speech.finish());
     swipeTo(2);
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(app.speech.spoken).toEqual([multiText, '题目3。A、甲3。B、乙3。C、丙3。D、丁3。']);
   });
 });

@@ -1,6 +1,8 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { questionJson } from '@/app/testing/questions';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -23,26 +25,12 @@ import { StudyPage } from './StudyPage';
 let app: TestApp;
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
 
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
-const question = (id: number) =>
-  new QuestionItem({
-    id,
-    question: `收藏题${id}`,
-    optionA: `甲${id}`,
-    optionB: `乙${id}`,
-    answer: 'A',
-    explain: `解析${id}`,
-    type: 1,
-    typeName: '判断题',
-  });
+const question = (id: number) => QuestionItem.fromJson(questionJson(id));
 
 async function keep(favourite: Omit<FavouriteQuestion, 'savedAt'>) {
   await act(() => Favourites.get().toggle(favourite));
@@ -103,7 +91,7 @@ describe('favourites session', () => {
 
   test('with nothing kept it says so and goes on to the bank in order', async () => {
     app.service.ok(Api.topicList, {
-      list: [1, 2].map((id) => ({ ...question(id).toJson(), is_choice: false })),
+      list: [questionJson(1), questionJson(2)],
       total: 2,
       atTopicId: null,
     });

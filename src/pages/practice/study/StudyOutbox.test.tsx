@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { questionJson, questionRow } from '@/app/testing/questions';
+import { signedInPrefs } from '@/app/testing/accounts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { advance, settle } from '@/app/testing/time';
 import { Loading } from '@/framework/Loading';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
@@ -17,44 +20,11 @@ import { UserUtil } from '@/storage/UserUtil';
 import { StudyBinding } from './StudyBinding';
 import { StudyPage } from './StudyPage';
 
-function question(id: number, carType = 'A'): CarQuestionBean {
-  return new CarQuestionBean({
-    id,
-    carType,
-    question: `题目${id}`,
-    optionA: `甲${id}`,
-    optionB: `乙${id}`,
-    answer: 'A',
-    explain: `解析${id}`,
-    type: 1,
-    typeName: '单选题',
-    specialString: '|1|',
-  });
-}
-
-const questionJson = (id: number) => ({
-  id,
-  question: `题目${id}`,
-  option_a: `甲${id}`,
-  option_b: `乙${id}`,
-  option_c: '',
-  option_d: '',
-  image_url: '',
-  answer: 'A',
-  explain: `解析${id}`,
-  type: 1,
-  type_name: '单选题',
-  special: '|1|',
-  is_choice: true,
-  choice_info: { choice: 'B', is_success: 0, created_time: '' },
-});
-
 const account = (id: number) => ({ id, login_type: 2, token: `tk-${id}` });
 const guest = { id: 99, login_type: 1, token: 'tk-guest' };
-const signedIn = { user_info: account(7), token: 'tk-7', tourist_info: guest };
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
 
@@ -64,12 +34,8 @@ let up: boolean;
 /** what the service holds: every answer it took, in the order it took them, with the token it came with */
 let held: Array<{ topicId: unknown; choice: unknown; token: string | undefined }>;
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function start(rows: CarQuestionBean[]) {
-  app = await setUpTestApp({ prefs: signedIn });
+  app = await setUpTestApp({ prefs: signedInPrefs(account(7), guest) });
   AnswerSender.start();
   up = false;
   held = [];
@@ -121,9 +87,9 @@ describe('answers given while the service is down', () => {
     way                                | comeBack
     ${'the next successful call'}      | ${someSuccessfulCall}
     ${'the app coming to the front'}   | ${async () => (app.lifecycle.emit('resumed'), settle())}
-    ${'the timer of the study screen'} | ${async () => act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!))}
+    ${'the timer of the study screen'} | ${() => advance(RETRY_DELAYS_MS[0]!)}
   `('reach the service in order, once each, by $way', async ({ comeBack }) => {
-    await start([question(1), question(2), question(3)]);
+    await start([questionRow(1), questionRow(2), questionRow(3)]);
     await openStudy();
     await answer('甲1');
     await answer('乙2');
@@ -142,12 +108,12 @@ describe('answers given while the service is down', () => {
 
     await someSuccessfulCall();
     app.lifecycle.emit('resumed');
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.at(-1)! * 2));
+    await advance(RETRY_DELAYS_MS.at(-1)! * 2);
     expect(sent()).toEqual(['1:A', '2:B', '3:A']);
   });
 
   test('a later answer queues behind the waiting ones even once the service is back', async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     await openStudy();
     await answer('甲1');
     up = true;
@@ -157,7 +123,7 @@ describe('answers given while the service is down', () => {
   });
 
   test('a resend that hangs holds up neither the next answer nor its write on the phone', async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     await openStudy();
     await answer('甲1');
     let release = () => {};
@@ -177,13 +143,19 @@ describe('answers given while the service is down', () => {
   });
 
   test('two answers to one question while down: only the latest is sent', async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     await openStudy();
     await answer('乙1');
     await answer('甲2');
     act(() => Nav.back());
     // the review lists the wrong answer again, and this time it is answered rightly
-    app.service.ok(Api.choiceErrorList, { list: [questionJson(1)], total: 1, atTopicId: null });
+    app.service.ok(Api.choiceErrorList, {
+      list: [
+        questionJson(1, { is_choice: true, choice_info: { choice: 'B', is_success: 0, created_time: '' } }),
+      ],
+      total: 1,
+      atTopicId: null,
+    });
     await openStudy({ carType: 'A', isError: true });
     await answer('甲1');
     expect((await waiting()).map((e) => `${e.topicId}:${e.choice}`)).toEqual(['2:A', '1:A']);
@@ -194,26 +166,26 @@ describe('answers given while the service is down', () => {
   });
 
   test('the retry timer waits longer after each failure and stops with the study screen', async () => {
-    await start([question(1)]);
+    await start([questionRow(1)]);
     await openStudy();
     await answer('甲1');
     const attempts = () => app.service.countOf(Api.choiceAdd);
     expect(attempts()).toBe(1);
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!));
+    await advance(RETRY_DELAYS_MS[0]!);
     expect(attempts()).toBe(2);
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1]! - 1));
+    await advance(RETRY_DELAYS_MS[1]! - 1);
     expect(attempts()).toBe(2);
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(attempts()).toBe(3);
 
     act(() => Nav.back());
-    await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.at(-1)! * 3));
+    await advance(RETRY_DELAYS_MS.at(-1)! * 3);
     expect(attempts()).toBe(3);
     expect(await waiting()).toHaveLength(1);
   });
 
   test(`an answer the service keeps refusing is given up after ${MAX_REFUSALS} refusals`, async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     await openStudy();
     await answer('甲1');
     up = true;
@@ -237,7 +209,7 @@ describe('answers given while the service is down', () => {
 
 describe('waiting answers and the account', () => {
   test('clearing the type drops its waiting answers before the clear is sent; none is sent later', async () => {
-    await start([question(1), question(2), question(5, 'B')]);
+    await start([questionRow(1), questionRow(2), questionRow(5, {}, 'B')]);
     await openStudy({ carType: 'B' });
     await answer('甲5');
     act(() => Nav.back());
@@ -260,7 +232,7 @@ describe('waiting answers and the account', () => {
   });
 
   test('a clear the service refuses puts the waiting answers back', async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     await openStudy();
     await answer('甲1');
     await answer('乙2');
@@ -274,7 +246,7 @@ describe('waiting answers and the account', () => {
   });
 
   test('signing out or into another account sends none; the account itself sends them on return', async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     await openStudy();
     await answer('甲1');
     await answer('乙2');
@@ -324,7 +296,7 @@ describe('an answer is on the phone before it is posted', () => {
     (await app.dao.findAllAnsweredQuestion('A')).map((r) => `${r.id}:${r.choiceOptions}`);
 
   test('while the post hangs the row and the outbox have it; after a kill it goes from there, in order', async () => {
-    await start([question(1), question(2), question(3)]);
+    await start([questionRow(1), questionRow(2), questionRow(3)]);
     const releases = hangAnswers();
     await openStudy();
     await answer('甲1');
@@ -355,7 +327,7 @@ describe('an answer is on the phone before it is posted', () => {
   });
 
   test('a clear during a hanging post waits for it, is sent after it, and nothing comes back', async () => {
-    await start([question(1), question(2)]);
+    await start([questionRow(1), questionRow(2)]);
     const order: string[] = [];
     const releases = hangAnswers(order);
     app.service.on(Api.choiceClear, (call) => {
@@ -390,7 +362,7 @@ describe('an answer is on the phone before it is posted', () => {
   });
 
   test('an answer given while a clear is under way waits for it and, once it succeeds, writes nothing', async () => {
-    await start([question(1), question(2), question(3)]);
+    await start([questionRow(1), questionRow(2), questionRow(3)]);
     up = true;
     let cleared = () => {};
     app.service.on(Api.choiceClear, async () => {

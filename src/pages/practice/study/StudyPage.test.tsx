@@ -1,6 +1,10 @@
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTestApp, type TestApp } from '@/app/testing/TestApp';
+import { multiChoiceJson, questionJson, questionRow, type QuestionJson } from '@/app/testing/questions';
+import { WECHAT_USER, signedInPrefs } from '@/app/testing/accounts';
+import { stubRoute } from '@/app/testing/routeStubs';
+import { settle } from '@/app/testing/time';
 import { Nav } from '@/framework/Nav';
 import { Registry } from '@/framework/Registry';
 import type { RouteEntry } from '@/framework/RouteTypes';
@@ -17,51 +21,13 @@ import { StudyBinding } from './StudyBinding';
 import { StudyPage } from './StudyPage';
 import type { StudyLogic } from './StudyLogic';
 
-type QuestionJson = Record<string, unknown>;
-
-/** Question n of the fixture: single answer "A" unless told otherwise. */
-function question(id: number, fields: QuestionJson = {}): QuestionJson {
-  return {
-    id,
-    question: `题目${id}`,
-    option_a: `甲${id}`,
-    option_b: `乙${id}`,
-    option_c: '',
-    option_d: '',
-    image_url: '',
-    answer: 'A',
-    explain: `解析${id}`,
-    type: 1,
-    type_name: '单选题',
-    special: '|1|',
-    is_choice: false,
-    ...fields,
-  };
-}
-
-const multi = (id: number) =>
-  question(id, { type: 3, type_name: '多选题', option_c: `丙${id}`, option_d: `丁${id}`, answer: 'AC' });
-
-function row(id: number, fields: Partial<CarQuestionBean> = {}): CarQuestionBean {
-  return new CarQuestionBean({
-    ...CarQuestionBean.fromJson(question(id), 'A'),
-    ...fields,
-  });
-}
-
-const signedIn = { user_info: { id: 7, login_type: 2, token: 'tk-7' }, token: 'tk-7' };
-
 let app: TestApp;
 
 const routes: RouteEntry[] = [
-  { name: '/main', page: () => <Text>tabs</Text> },
+  stubRoute('/main'),
   { name: '/practice', page: () => <PracticePage />, binding: new PracticeBinding() },
   { name: '/practice/study', page: () => <StudyPage />, binding: new StudyBinding() },
 ];
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function start(prefs: Record<string, string | boolean | object> = {}) {
   app = await setUpTestApp({ prefs });
@@ -117,16 +83,19 @@ afterEach(() => {
 describe('local-first load', () => {
   test('stored topics are not the bank: sequential practice downloads the whole bank, keeping their answers', async () => {
     await start();
-    await app.dao.storeBank('A', '4', [row(11, { specialString: '|4|' }), row(12, { specialString: '|4|' })]);
+    await app.dao.storeBank('A', '4', [
+      questionRow(11, { specialString: '|4|' }),
+      questionRow(12, { specialString: '|4|' }),
+    ]);
     const [answered] = await app.dao.findAllQuestions('A');
     await app.dao.updateChoiceOfQuestion(
       new CarQuestionBean({ ...answered!, isChoice: true, choiceOptions: 'B' }),
     );
     serveList([
-      question(10),
-      question(11, { special: '|4|' }),
-      question(12, { special: '|4|' }),
-      question(13),
+      questionJson(10),
+      questionJson(11, { special: '|4|' }),
+      questionJson(12, { special: '|4|' }),
+      questionJson(13),
     ]);
     const logic = await openStudy();
     expect(app.service.fieldsOf(Api.topicList)).toEqual([
@@ -160,15 +129,15 @@ describe('local-first load', () => {
     async ({ stored, special, downloads }) => {
       await start();
       const rows = [
-        row(1, { specialString: '|2|' }),
-        row(2, { specialString: '|3|' }),
-        row(3, { specialString: '|2|3|' }),
+        questionRow(1, { specialString: '|2|' }),
+        questionRow(2, { specialString: '|3|' }),
+        questionRow(3, { specialString: '|2|3|' }),
       ];
       if (stored === 'the whole bank') await bank(rows);
       if (stored === 'that topic') await app.dao.storeBank('A', '2', [rows[0]!, rows[2]!]);
       if (stored === 'another topic') await app.dao.storeBank('A', '3', [rows[1]!, rows[2]!]);
       if (stored === 'rows noted as no bank') await app.dao.insert(rows);
-      serveList([question(1, { special: '|2|' }), question(3, { special: '|2|3|' })]);
+      serveList([questionJson(1, { special: '|2|' }), questionJson(3, { special: '|2|3|' })]);
       const logic = await openStudy({ carType: 'A', special });
       expect(app.service.countOf(Api.topicList)).toBe(downloads ? 1 : 0);
       expect(logic.questionList.map((q) => q?.id)).toEqual([1, 3]);
@@ -187,7 +156,7 @@ describe('local-first load', () => {
     async ({ answered, stored, page, right, wrong }) => {
       await start();
       const rows = Array.from({ length: 9 }, (_, i) =>
-        i === 7 ? new CarQuestionBean({ ...row(100 + i), answer: 'AC', type: 3 }) : row(100 + i),
+        i === 7 ? questionRow(100 + i, { answer: 'AC', type: 3 }) : questionRow(100 + i),
       );
       (answered as number[]).forEach((i, k) => {
         rows[i]!.isChoice = true;
@@ -207,12 +176,12 @@ describe('local-first load', () => {
 
 describe('online load', () => {
   test('counts recorded answers, opens after the last one and takes the total from the response', async () => {
-    await start(signedIn);
+    await start(signedInPrefs());
     serveList(
       [
-        question(1, { is_choice: true, choice_info: { choice: 'A', is_success: 1, created_time: 't' } }),
-        question(2, { is_choice: true, choice_info: { choice: 'B', is_success: 0, created_time: 't' } }),
-        question(3),
+        questionJson(1, { is_choice: true, choice_info: { choice: 'A', is_success: 1, created_time: 't' } }),
+        questionJson(2, { is_choice: true, choice_info: { choice: 'B', is_success: 0, created_time: 't' } }),
+        questionJson(3),
       ],
       40,
     );
@@ -235,7 +204,7 @@ describe('online load', () => {
     await start();
     app.service.on(Api.topicList, 'offline');
     const logic = await openStudy();
-    serveList([question(1), question(2)]);
+    serveList([questionJson(1), questionJson(2)]);
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     await settle();
@@ -260,7 +229,7 @@ describe('online load', () => {
 
   test('a malformed element: the session shows what it can, nothing is stored, the user is told', async () => {
     await start();
-    serveList([question(1), { ...question(2), answer: 5 }, question(3)]);
+    serveList([questionJson(1), { ...questionJson(2), answer: 5 }, questionJson(3)]);
     const logic = await openStudy();
     expect(logic.questionList.map((q) => q?.id)).toEqual([1, 2, 3]);
     expect(Loading.message).toBe('题库数据有误，本次答题不会保存到本机');
@@ -272,7 +241,7 @@ describe('online load', () => {
 
   test('an answer given while the download is still being written is stored once the rows exist', async () => {
     await start();
-    serveList([question(1), question(2)]);
+    serveList([questionJson(1), questionJson(2)]);
     // the download is on its way to the database, and takes its time to finish
     const store = app.dao.storeBank.bind(app.dao);
     let release: () => void = () => {};
@@ -294,7 +263,7 @@ describe('online load', () => {
 describe('answering', () => {
   test('a single answer counts, reveals every mark and the explanation, and cannot be changed', async () => {
     await start();
-    await bank([row(1), row(2)]);
+    await bank([questionRow(1), questionRow(2)]);
     const logic = await openStudy();
     expect(screen.queryByText('答题解析')).toBeNull();
     fireEvent.press(option('乙1'));
@@ -323,7 +292,7 @@ describe('answering', () => {
     ${['乙9', '乙9', '甲9', '丙9']} | ${'AC'} | ${true}
   `('multiple choice tapped $taps records "$choice"', async ({ taps, choice, right }) => {
     await start();
-    await bank([CarQuestionBean.fromJson(multi(9), 'A')]);
+    await bank([CarQuestionBean.fromJson(multiChoiceJson(9), 'A')]);
     const logic = await openStudy();
     for (const t of taps as string[]) fireEvent.press(option(t));
     if ((taps as string[]).includes('丙9') && !(taps as string[]).includes('乙9'))
@@ -340,7 +309,7 @@ describe('answering', () => {
 
   test('recite shows answers and explanations, ignores taps, and switching back hides them again', async () => {
     await start();
-    await bank([CarQuestionBean.fromJson(multi(9), 'A')]);
+    await bank([CarQuestionBean.fromJson(multiChoiceJson(9), 'A')]);
     const logic = await openStudy();
     fireEvent.press(option('甲9'));
     fireEvent.press(screen.getByRole('tab', { name: '背题' }));
@@ -362,7 +331,7 @@ describe('answering', () => {
     ${false} | ${'甲1'} | ${false}
   `('auto-advance $autoJump, answer $tap: moves on $moves', async ({ autoJump, tap, moves }) => {
     await start({ is_auto_jump: autoJump });
-    await bank([row(1), row(2)]);
+    await bank([questionRow(1), questionRow(2)]);
     const logic = await openStudy();
     const show = jest.fn();
     logic.pageController?.attach({ showPage: show });
@@ -373,18 +342,18 @@ describe('answering', () => {
 
   test('a guest sends nothing; a signed-in answer is on the phone, row and outbox, before it is sent', async () => {
     await start();
-    await bank([row(1)]);
+    await bank([questionRow(1)]);
     await openStudy();
     fireEvent.press(option('甲1'));
     await settle();
     expect(app.service.countOf(Api.choiceAdd)).toBe(0);
 
-    await start(signedIn);
-    await bank([row(1)]);
+    await start(signedInPrefs());
+    await bank([questionRow(1)]);
     let onPhoneWhenSent: unknown[] = [];
     app.service.on(Api.choiceAdd, async () => {
       const [stored] = await app.dao.findAllQuestions('A');
-      const waiting = await DBUtils._getInstance().answerOutbox.pending('7');
+      const waiting = await DBUtils._getInstance().answerOutbox.pending(String(WECHAT_USER.id));
       onPhoneWhenSent = [stored?.choiceOptions, waiting.map((e) => `${e.topicId}:${e.choice}`)];
       return { code: '200', data: {} };
     });
@@ -396,13 +365,13 @@ describe('answering', () => {
     ]);
     expect(onPhoneWhenSent).toEqual(['B', ['1:B']]);
     // taken by the service: the entry goes, the row stays
-    expect(await DBUtils._getInstance().answerOutbox.pending('7')).toEqual([]);
+    expect(await DBUtils._getInstance().answerOutbox.pending(String(WECHAT_USER.id))).toEqual([]);
     expect((await app.dao.findAllQuestions('A'))[0]?.choiceOptions).toBe('B');
   });
 
   test('the card shows an answer once it is on the phone, and takes no other meanwhile', async () => {
     await start();
-    await bank([row(1), row(2)]);
+    await bank([questionRow(1), questionRow(2)]);
     const logic = await openStudy();
     const write = DBUtils._getInstance().write.bind(DBUtils._getInstance());
     let written = () => {};
@@ -425,7 +394,11 @@ describe('answering', () => {
 
   test('a question stored twice by two topic downloads gets the answer on both rows', async () => {
     await start();
-    await bank([row(5, { specialString: '|1|' }), row(6), row(5, { specialString: '|2|' })]);
+    await bank([
+      questionRow(5, { specialString: '|1|' }),
+      questionRow(6),
+      questionRow(5, { specialString: '|2|' }),
+    ]);
     await openStudy({ carType: 'A', special: '2' });
     fireEvent.press(option('乙5'));
     await settle();
@@ -441,10 +414,10 @@ describe('wrong-question review', () => {
   test('a guest reviews exactly the wrongly answered rows, all unanswered and uncounted', async () => {
     await start();
     await bank([
-      row(1, { isChoice: true, choiceOptions: 'A' }),
-      row(2, { isChoice: true, choiceOptions: 'B' }),
-      row(3),
-      row(4, { isChoice: true, choiceOptions: 'B' }),
+      questionRow(1, { isChoice: true, choiceOptions: 'A' }),
+      questionRow(2, { isChoice: true, choiceOptions: 'B' }),
+      questionRow(3),
+      questionRow(4, { isChoice: true, choiceOptions: 'B' }),
     ]);
     const logic = await openStudy({ carType: 'A', isError: true });
     expect(logic.questionList.map((q) => [q?.id, q?.choiceInfo?.isSuccess])).toEqual([
@@ -461,7 +434,7 @@ describe('wrong-question review', () => {
 
   test('a guest whose answers were all right is told so, and goes on to the bank in order', async () => {
     await start();
-    await bank([row(1, { isChoice: true, choiceOptions: 'A' }), row(2), row(3)]);
+    await bank([questionRow(1, { isChoice: true, choiceOptions: 'A' }), questionRow(2), questionRow(3)]);
     const logic = await openStudy({ carType: 'A', isError: true });
     expect(screen.getByText('还没有错题')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '去顺序练习' }));
@@ -474,8 +447,12 @@ describe('wrong-question review', () => {
   });
 
   test('signed in, the list comes from the service with the overlay', async () => {
-    await start(signedIn);
-    app.service.ok(Api.choiceErrorList, { list: [question(8), question(9)], total: 2, atTopicId: null });
+    await start(signedInPrefs());
+    app.service.ok(Api.choiceErrorList, {
+      list: [questionJson(8), questionJson(9)],
+      total: 2,
+      atTopicId: null,
+    });
     const logic = await openStudy({ carType: 'B', isError: true });
     expect(app.service.fieldsOf(Api.choiceErrorList)).toEqual([
       expect.objectContaining({ carType: 'B', pageSize: '5000' }),
@@ -492,7 +469,7 @@ describe('wrong-question review', () => {
     'answer $tap in a guest review (practice home open: $home) leaves "$written" stored',
     async ({ tap, home, written, listed }) => {
       await start();
-      await bank([row(2, { isChoice: true, choiceOptions: 'B' })]);
+      await bank([questionRow(2, { isChoice: true, choiceOptions: 'B' })]);
       if (home) {
         act(() => void Nav.toNamed('/practice'));
         await settle();
@@ -512,7 +489,7 @@ describe('wrong-question review', () => {
 describe('page changes and the answer sheet', () => {
   test('a cell of the sheet closes the panel and shows that question; the number follows', async () => {
     await start();
-    await bank(Array.from({ length: 20 }, (_, i) => row(i + 1)));
+    await bank(Array.from({ length: 20 }, (_, i) => questionRow(i + 1)));
     const logic = await openStudy();
     fireEvent.press(screen.getByRole('button', { name: /^答题卡 / }));
     expect(screen.getByRole('button', { name: /^答题卡 /, expanded: true })).toBeTruthy();
@@ -524,7 +501,7 @@ describe('page changes and the answer sheet', () => {
 
   test('the open sheet dims the question behind it; a tap there closes the sheet and keeps the question', async () => {
     await start();
-    await bank(Array.from({ length: 5 }, (_, i) => row(i + 1)));
+    await bank(Array.from({ length: 5 }, (_, i) => questionRow(i + 1)));
     const logic = await openStudy();
     const dim = () => screen.getByTestId('answerSheet.dim');
     expect(dim().props.pointerEvents).toBe('none');
@@ -538,7 +515,7 @@ describe('page changes and the answer sheet', () => {
   test('an interstitial comes at every tenth change, only beyond the furthest page one was asked at', async () => {
     await start();
     app.ads.methods.isShowAd.mockResolvedValue(true);
-    await bank(Array.from({ length: 30 }, (_, i) => row(i + 1)));
+    await bank(Array.from({ length: 30 }, (_, i) => questionRow(i + 1)));
     const logic: StudyLogic = await openStudy();
     const asked = () => app.ads.methods.showInterstitialAd.mock.calls.length;
     for (const page of [1, 2, 3, 4, 5, 6, 7, 8]) swipeTo(page);
@@ -565,13 +542,13 @@ describe('clearing answers', () => {
   }
 
   const answeredRows = () => [
-    row(1, { isChoice: true, choiceOptions: 'A' }),
-    row(2, { isChoice: true, choiceOptions: 'B' }),
-    row(3, { carType: 'B', isChoice: true, choiceOptions: 'B' }),
+    questionRow(1, { isChoice: true, choiceOptions: 'A' }),
+    questionRow(2, { isChoice: true, choiceOptions: 'B' }),
+    questionRow(3, { carType: 'B', isChoice: true, choiceOptions: 'B' }),
   ];
 
   test('a signed-in failure shows the message and changes nothing', async () => {
-    await start(signedIn);
+    await start(signedInPrefs());
     await bank(answeredRows());
     app.service.on(Api.choiceClear, { code: '500', msg: '清空太频繁' });
     await openStudy();
@@ -582,9 +559,9 @@ describe('clearing answers', () => {
   });
 
   test.each`
-    prefs       | calls
-    ${{}}       | ${0}
-    ${signedIn} | ${1}
+    prefs              | calls
+    ${{}}              | ${0}
+    ${signedInPrefs()} | ${1}
   `(
     'success resets only that type’s answered rows and ends on the tabs ($calls service calls)',
     async ({ prefs, calls }) => {
