@@ -17,6 +17,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { generateBank } from '../service/bank/generateBank';
 import { startServer } from '../service/createServer';
 import { noisyQueries } from '../service/test/noisyQueries';
+import { pageErrors } from './pageErrors';
 
 const BANK_SIZE = 5000;
 const QUERIES = 200;
@@ -94,11 +95,7 @@ export default async function run(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     await page.goto(server.url);
     await page.getByText('已阅读并同意').click({ timeout: 60000 });
     await page.getByText('在线练习').waitFor({ timeout: 60000 });

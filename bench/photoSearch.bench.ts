@@ -19,6 +19,7 @@ import { createNodeOcr, recognizeFile } from '../scripts/recognizeInNode';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startServer } from '../service/createServer';
 import { type Fetched, startByteCounter } from './byteCounter';
+import { pageErrors } from './pageErrors';
 
 const PROFILES = 5;
 const AIM_MS = 2000;
@@ -152,9 +153,7 @@ async function measureBuild(
             })()`);
             await context.addInitScript(INSTRUMENT);
             const page = context.pages()[0] ?? (await context.newPage());
-            const errors: string[] = [];
-            page.on('pageerror', (e) => errors.push(e.message));
-            page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+            const errors = pageErrors(page);
             const from = counter.fetched.length;
             const visit = await photoSearchVisit(page, counter.url);
             if (errors.length > 0) throw new Error(`The app reported errors:\n${errors.join('\n')}`);

@@ -15,6 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startServer } from '../service/createServer';
+import { pageErrors } from './pageErrors';
 
 const WARM_UPS = 2;
 const STARTS = 10;
@@ -83,9 +84,7 @@ async function newBuildPage(
   await context.addInitScript(watchPracticeTitle);
   const page = await context.newPage();
   // a start that reports an error is no start to measure
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const errors = pageErrors(page);
   // request events, unlike the page's resource timing, also hold what the SQLite worker loads
   const scripts: Build['scripts'] = [];
   page.on('requestfinished', (r) => {

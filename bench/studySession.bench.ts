@@ -17,6 +17,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { FIRST_GENERATED_ID, generateBank } from '../service/bank/generateBank';
 import type { SampleBank } from '../service/bank/BankTypes';
 import { startServer } from '../service/createServer';
+import { pageErrors } from './pageErrors';
 
 const BIG = 5000;
 const SMALL = 50;
@@ -145,11 +146,7 @@ export default async function run(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     await page.getByText('已阅读并同意').click({ timeout: 60000 });
