@@ -107,6 +107,8 @@ export const SearchResult = observer(function SearchResult({ searchText, searchT
           data={state.items}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={({ item, index }) => <ResultCard item={item} index={index} />}
+          // a card is most of the panel's height: the first two fill it, the rest follow at once
+          initialNumToRender={2}
           ListHeaderComponent={header}
           // with nothing stored the notice says why nothing was searched
           ListEmptyComponent={state.nothingStored ? null : <NothingFound />}
