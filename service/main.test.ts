@@ -1,16 +1,16 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompressDist } from '../scripts/precompressDist';
 import { COMMON, rawPost } from './test/rawPost';
+import { startServiceProcess } from './test/serviceProcess';
 import { removeDir, startTestServer, tempDataDir } from './test/testServer';
 
-const REPO = path.resolve(__dirname, '..');
 const dataDir = tempDataDir();
 const distDir = path.join(dataDir, 'dist');
 let child: ChildProcess;
-let output = '';
+let output: () => string = () => '';
 let url = '';
 
 const BUNDLE = `${'export const question = "驾驶机动车上道路行驶，应当依法取得机动车驾驶证。";\n'.repeat(400)}`;
@@ -38,25 +38,9 @@ function writeFakeBuild(): void {
 
 beforeAll(async () => {
   writeFakeBuild();
-  child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['service/main.ts'], {
-    cwd: REPO,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: path.join(dataDir, 'data'),
-      DIST_DIR: distDir,
-    },
-  });
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /Quellora service on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${output}`)));
-  });
+  const service = await startServiceProcess(dataDir, distDir);
+  ({ child, url } = service);
+  output = service.output;
 }, 30_000);
 
 afterAll(() => {
@@ -84,7 +68,7 @@ describe('the service process serves the web build on its own origin', () => {
   });
 
   test('its start-up line states the mode', () => {
-    expect(output).toMatch(
+    expect(output()).toMatch(
       /Quellora service on http:\/\/127\.0\.0\.1:\d+ \(development mode, development WeChat sign-in on\)/,
     );
   });
@@ -102,10 +86,10 @@ describe('the service process serves the web build on its own origin', () => {
     const { token } = res.envelope.data as { token: string };
     expect(token).toEqual(expect.any(String));
     await new Promise((r) => setTimeout(r, 100));
-    expect(output).toContain('POST /login/doRegisterTourist 200 code=200');
-    expect(output).toContain('GET /practice/study 200');
-    expect(output).not.toContain(token);
-    expect(output).not.toContain('content=12');
+    expect(output()).toContain('POST /login/doRegisterTourist 200 code=200');
+    expect(output()).toContain('GET /practice/study 200');
+    expect(output()).not.toContain(token);
+    expect(output()).not.toContain('content=12');
   });
 
   test.each<[string, string, string | null]>([

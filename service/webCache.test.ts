@@ -1,11 +1,11 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { IMMUTABLE } from './routes/cacheRules';
+import { startServiceProcess } from './test/serviceProcess';
 import { removeDir, tempDataDir } from './test/testServer';
 
-const REPO = path.resolve(__dirname, '..');
 const dataDir = tempDataDir();
 const distDir = path.join(dataDir, 'dist');
 let child: ChildProcess;
@@ -26,25 +26,7 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(distDir, file)), { recursive: true });
     writeFileSync(path.join(distDir, file), content);
   }
-  child = spawn(path.join(REPO, 'node_modules/.bin/tsx'), ['service/main.ts'], {
-    cwd: REPO,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: path.join(dataDir, 'data'),
-      DIST_DIR: distDir,
-    },
-  });
-  let output = '';
-  url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /Quellora service on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${output}`)));
-  });
+  ({ child, url } = await startServiceProcess(dataDir, distDir));
 }, 30_000);
 
 afterAll(async () => {

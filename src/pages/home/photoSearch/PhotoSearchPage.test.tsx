@@ -228,14 +228,9 @@ describe('photo search: recognition loads while the user aims', () => {
   });
 
   test('a shutter during the load waits for that same load under "识别中…", then searches', async () => {
-    app = await setUpTestApp({ prefs: { is_harmless_agree: true } });
+    await openPhotoSearch({ ready: false });
     app.textRecognizer.loadOutcome = 'held';
     app.textRecognizer.text = '会车';
-    renderRoutes(routes, '/main');
-    await act(async () => {
-      void Nav.toNamed('/home/photo_search');
-    });
-    await settle();
     await act(async () => app.camera.ready());
     await press('拍照');
     expect([Loading.kind, Loading.message]).toEqual(['spinner', '识别中…']);
@@ -258,14 +253,9 @@ describe('photo search: recognition loads while the user aims', () => {
   });
 
   test('a failed load tells nobody; the shutter loads again and searches', async () => {
-    app = await setUpTestApp({ prefs: { is_harmless_agree: true } });
+    await openPhotoSearch({ ready: false });
     app.textRecognizer.loadOutcome = new Error('offline');
     app.textRecognizer.text = '会车';
-    renderRoutes(routes, '/main');
-    await act(async () => {
-      void Nav.toNamed('/home/photo_search');
-    });
-    await settle();
     await act(async () => app.camera.ready());
     expect(app.textRecognizer.loads).toBe(1);
     expect([Loading.isShowing, toasts()]).toEqual([false, []]);
